@@ -1,0 +1,143 @@
+// Browser-test harness: the web export served by the sample service on a free loopback
+// port, driven in Debian's Chromium through playwright-core.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { crearServicio, type Servicio } from '../sample-service/servidor';
+
+export const DIST = resolve(__dirname, '../dist');
+
+function rutaChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const nombre of ['chromium', 'chromium-browser']) {
+    try {
+      const ruta = execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
+      if (ruta) return ruta;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No se encuentra Chromium: instálalo (apt-get install chromium) o indica CHROMIUM_PATH');
+}
+
+/** Debian's Chromium with the flags that keep it quiet on a closed network. */
+export function lanzarChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: rutaChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+export type OpcionesPagina = {
+  /** Device-store entries (localStorage on the web) present before the app starts. */
+  almacen?: Record<string, string>;
+  /** Browser locale, which the app reads as the device language. */
+  locale?: string;
+  ancho?: number;
+  alto?: number;
+};
+
+export type Entorno = {
+  servicio: Servicio;
+  url: string;
+  /** A page in a fresh browser profile. */
+  nuevaPagina: (op?: OpcionesPagina) => Promise<Page>;
+  /** Page errors and requests that tried to leave 127.0.0.1, since the page was opened. */
+  problemas: (p: Page) => string[];
+};
+
+/**
+ * Starts the service and the browser once per test file; each page gets a new context
+ * (a clean profile) and fails the test on any page error or outside request.
+ */
+export function usarEntorno(): Entorno {
+  let servicio: Servicio;
+  let navegador: Browser;
+  const contextos: BrowserContext[] = [];
+  const registro = new WeakMap<Page, string[]>();
+
+  const entorno: Entorno = {
+    get servicio() {
+      return servicio;
+    },
+    get url() {
+      return servicio.url;
+    },
+    async nuevaPagina(op = {}) {
+      const contexto = await navegador.newContext({
+        locale: op.locale ?? 'es-ES',
+        viewport: { width: op.ancho ?? 412, height: op.alto ?? 860 },
+      });
+      contextos.push(contexto);
+      const problemas: string[] = [];
+      await contexto.route('**/*', (ruta) => {
+        const destino = new URL(ruta.request().url());
+        if (destino.protocol === 'data:' || destino.protocol === 'blob:' || destino.hostname === '127.0.0.1') return ruta.continue();
+        problemas.push(`petición fuera de 127.0.0.1: ${destino.href}`);
+        return ruta.abort();
+      });
+      if (op.almacen) {
+        await contexto.addInitScript((entradas: Record<string, string>) => {
+          if (sessionStorage.getItem('__sembrado')) return;
+          sessionStorage.setItem('__sembrado', '1');
+          for (const [k, v] of Object.entries(entradas)) localStorage.setItem(k, v);
+        }, op.almacen);
+      }
+      const pagina = await contexto.newPage();
+      pagina.on('pageerror', (e) => problemas.push(`error de página: ${e.message}`));
+      registro.set(pagina, problemas);
+      return pagina;
+    },
+    problemas: (p) => registro.get(p) ?? [],
+  };
+
+  before(async () => {
+    servicio = await crearServicio({ dist: DIST, silencioso: true });
+    navegador = await lanzarChromium();
+  });
+
+  after(async () => {
+    for (const c of contextos) await c.close().catch(() => undefined);
+    await navegador?.close();
+    await servicio?.cerrar();
+  });
+
+  return entorno;
+}
+
+/** Fails when the page reported an error or tried to reach another host. */
+export function sinProblemas(entorno: Entorno, pagina: Page): void {
+  const lista = entorno.problemas(pagina);
+  if (lista.length) throw new Error(lista.join('\n'));
+}
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+export type Infraccion = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] };
+
+/** Runs axe-core on the page as it is and returns the violations of the given impacts. */
+export async function revisarAccesibilidad(pagina: Page, impactos: string[] = ['critical']): Promise<Infraccion[]> {
+  await pagina.addScriptTag({ content: AXE });
+  const todas = (await pagina.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: unknown[] }> } }).axe;
+    const r = await axe.run(document, { resultTypes: ['violations'] });
+    return r.violations;
+  })) as Infraccion[];
+  return todas.filter((v) => v.impact !== null && impactos.includes(v.impact));
+}
+
+export function describirInfracciones(lista: Infraccion[]): string {
+  return lista.map((v) => `${v.id} (${v.impact}): ${v.help} en ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`).join('\n');
+}

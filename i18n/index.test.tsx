@@ -1,0 +1,262 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+type Motor = typeof import('./index');
+type Almacen = { getItem: jest.Mock; setItem: jest.Mock };
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'es-ES' }]) }));
+
+/** A fresh engine, set up against a store whose read answers as given. */
+function cargarMotor(lectura: () => Promise<string | null>, locale = 'es-ES'): { motor: Motor; almacen: Almacen } {
+  let motor!: Motor;
+  let almacen!: Almacen;
+  jest.isolateModules(() => {
+    // The engine's hooks must share React with the renderer of the test.
+    jest.doMock('react', () => React);
+    require('expo-localization').getLocales.mockReturnValue([{ languageTag: locale }]);
+    almacen = require('@react-native-async-storage/async-storage');
+    almacen.getItem.mockImplementation(lectura);
+    motor = require('./index');
+  });
+  return { motor, almacen };
+}
+
+const asentar = () => act(async () => {
+  await new Promise((r) => setTimeout(r, 0));
+});
+
+describe('device language', () => {
+  const { elegirIdioma } = cargarMotor(() => Promise.resolve(null)).motor;
+  it.each([
+    [['ca_ES'], 'ca'],
+    [['ca-ES-valencia'], 'va'],
+    [['CA_es_VALENCIA'], 'va'],
+    [['en-GB', 'eu-ES'], 'eu'],
+    [['gl-ES', 'ca-ES'], 'gl'],
+    [['fr-FR', 'fr-FR'], 'es'],
+    [['es-419'], 'es'],
+    [['es-ES-valencia'], 'es'],
+    [['cat'], 'ca'],
+    [['', 'gl'], 'gl'],
+    [[undefined, null], 'es'],
+    [['EU'], 'eu'],
+  ] as const)('%j gives %s', (candidatos, esperado) => {
+    expect(elegirIdioma(candidatos)).toBe(esperado);
+  });
+
+  it('skips a platform source that throws and reads the date formatter', () => {
+    const original = Intl.DateTimeFormat;
+    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(
+      () => ({ resolvedOptions: () => ({ locale: 'eu-ES' }) }) as unknown as Intl.DateTimeFormat,
+    );
+    try {
+      let motor!: Motor;
+      jest.isolateModules(() => {
+        require('expo-localization').getLocales.mockImplementation(() => {
+          throw new Error('sin locale');
+        });
+        motor = require('./index');
+      });
+      expect(motor.idiomaActual()).toBe('eu');
+    } finally {
+      (Intl as { DateTimeFormat: typeof original }).DateTimeFormat = original;
+    }
+  });
+});
+
+describe('stored choice', () => {
+  it.each([
+    ['va', 'va'],
+    ['eu', 'eu'],
+    ['VA', 'es'],
+    [' va', 'es'],
+    ['va ', 'es'],
+    ['en', 'es'],
+    ['', 'es'],
+    ['"va"', 'es'],
+    [null, 'es'],
+  ])('stored %j leaves %s in force and one notification', async (guardado, esperado) => {
+    const { motor } = cargarMotor(() => Promise.resolve(guardado));
+    const oyente = jest.fn();
+    motor.suscribir(oyente);
+    expect(motor.leerCargado()).toBe(false);
+    expect(motor.idiomaActual()).toBe('es');
+    await asentar();
+    expect(motor.idiomaActual()).toBe(esperado);
+    expect(motor.leerCargado()).toBe(true);
+    expect(oyente).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed read keeps the device language and still loads and notifies', async () => {
+    const { motor } = cargarMotor(() => Promise.reject(new Error('disco')), 'gl-ES');
+    const oyente = jest.fn();
+    motor.suscribir(oyente);
+    await asentar();
+    expect(motor.idiomaActual()).toBe('gl');
+    expect(motor.leerCargado()).toBe(true);
+    expect(oyente).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored "va" redraws every useT user once and turns the loaded flag on', async () => {
+    const { motor } = cargarMotor(() => Promise.resolve('va'));
+    let dibujos = 0;
+    function Pagina() {
+      dibujos += 1;
+      const { t } = motor.useT();
+      const cargado = motor.useIdiomaCargado();
+      return <Text>{`${t('pantalla.aqui')} ${cargado ? 'listo' : 'espera'}`}</Text>;
+    }
+    render(<Pagina />);
+    expect(screen.getByText('¿Puedo dormir aquí? espera')).toBeTruthy();
+    const antes = dibujos;
+    await asentar();
+    expect(screen.getByText('Puc dormir ací? listo')).toBeTruthy();
+    expect(dibujos - antes).toBe(1);
+  });
+});
+
+describe('lookup, elision and filling', () => {
+  const { motor } = cargarMotor(() => Promise.resolve(null));
+  const { t, td, tl, tlEs, partir, cambiarIdioma, elidir, rellenar } = motor;
+  afterEach(() => cambiarIdioma('es'));
+
+  it.each([
+    ['Alacant', "El que diu l'ordenança d'Alacant"],
+    ['Hostalric', "El que diu l'ordenança d'Hostalric"],
+    ['Girona', "El que diu l'ordenança de Girona"],
+    ['Ávila', "El que diu l'ordenança de Ávila"],
+    ['Úbeda', "El que diu l'ordenança d'Úbeda"],
+    ['  Olot', "El que diu l'ordenança d'  Olot"],
+    ['Ylla', "El que diu l'ordenança de Ylla"],
+    ['hÀger', "El que diu l'ordenança d'hÀger"],
+  ])('Catalan ord.titulo with %j', (m, esperado) => {
+    cambiarIdioma('ca');
+    expect(t('ord.titulo', { m })).toBe(esperado);
+  });
+
+  it.each(['es', 'gl', 'eu'] as const)('%s never elides', (codigo) => {
+    cambiarIdioma(codigo);
+    expect(t('ord.titulo', { m: 'Alacant' })).not.toMatch(/d'/);
+  });
+
+  it('numbers never elide and are written as digits', () => {
+    cambiarIdioma('va');
+    expect(t('comun.foto', { i: 2, n: 8 })).toBe('Foto 2 de 8');
+    cambiarIdioma('es');
+    expect(t('hace.dias', { n: 3 })).toBe('hace 3 días');
+  });
+
+  it.each([
+    ['De {m}', { m: 'Olot' }, "D'Olot"],
+    ['de {m}', { m: 'Olot' }, "d'Olot"],
+    ['vende {m}', { m: 'Olot' }, 'vende Olot'],
+    ['de  {m}', { m: 'Olot' }, 'de  Olot'],
+    ['x_de {m}', { m: 'Olot' }, 'x_de Olot'],
+    ['(de {m}', { m: 'Olot' }, "(d'Olot"],
+    ['de {m} i de {n}', { m: 'Olot', n: 'Elx' }, "d'Olot i d'Elx"],
+    ['de {m}de {n}', { m: 'Olot', n: 'Elx' }, "d'Olotd'Elx"],
+    ['de {m}', { n: 'Olot' }, 'de {m}'],
+  ])('elision rule on %j with %j', (texto, valores, esperado) => {
+    expect(rellenar(elidir(texto, valores), valores)).toBe(esperado);
+  });
+
+  it('filling leaves missing placeholders, inserts braces once and removes empties', () => {
+    expect(t('comun.foto', { i: 2 })).toBe('Foto 2 de {n}');
+    expect(t('comun.foto', { i: '{n}', n: 8 })).toBe('Foto {n} de 8');
+    expect(t('comun.foto', { i: '', n: 8 })).toBe('Foto  de 8');
+    expect(t('comun.foto')).toBe('Foto {i} de {n}');
+    expect(t('comun.foto', { x: 1 })).toBe('Foto {i} de {n}');
+  });
+
+  it('list keys and absent keys', () => {
+    expect(t('op.motivos', { n: 1 })).toEqual(tl('op.motivos'));
+    expect(t('no.existe')).toBeUndefined();
+    expect(t('no.existe', { n: 1 })).toBeUndefined();
+    expect(td('op.motivos', 'defecto', { n: 1 })).toBe('defecto');
+    expect(td('no.existe', 'camper', { n: 1 })).toBe('camper');
+    expect(td('acampada.sin_datos', '')).toBe('Sin datos');
+    expect(td('comun.foto', '', { i: 1, n: 2 })).toBe('Foto 1 de 2');
+    expect(tl('no.existe')).toBeUndefined();
+  });
+
+  it('tlEs answers in Spanish whatever the language in force', () => {
+    cambiarIdioma('eu');
+    expect(tl('op.motivos')[3]).not.toBe('Información falsa');
+    expect(tlEs('op.motivos')[3]).toBe('Información falsa');
+    expect(tlEs('no.existe')).toBeUndefined();
+  });
+
+  it.each([
+    ['Para usarlo, {enlace}.', 'enlace', ['Para usarlo, ', '.']],
+    ['Para usarlo, {enlace}.', 'email', ['Para usarlo, {enlace}.', '']],
+    ['{osm} y más', 'osm', ['', ' y más']],
+    ['a {x} b {x}', 'x', ['a ', ' b {x}']],
+  ])('partir(%j, %j)', (texto, nombre, esperado) => {
+    expect(partir(texto, nombre)).toEqual(esperado);
+  });
+});
+
+describe('cambiarIdioma', () => {
+  it('the same code does nothing; a new code notifies every useT user before it returns, then writes', async () => {
+    const { motor, almacen } = cargarMotor(() => Promise.resolve(null));
+    await asentar();
+    const dibujos = { t: 0, cargado: 0 };
+    function ConT() {
+      dibujos.t += 1;
+      const { t, idioma } = motor.useT();
+      return <Text>{`${idioma}: ${t('pantalla.aqui')}`}</Text>;
+    }
+    function ConCargado() {
+      dibujos.cargado += 1;
+      return <Text>{String(motor.useIdiomaCargado())}</Text>;
+    }
+    render(
+      <>
+        <ConT />
+        <ConCargado />
+      </>,
+    );
+    const antes = { ...dibujos };
+    act(() => motor.cambiarIdioma('es'));
+    expect(almacen.setItem).not.toHaveBeenCalled();
+    expect(dibujos).toEqual(antes);
+
+    const orden: string[] = [];
+    almacen.setItem.mockImplementation(() => {
+      orden.push('escritura');
+      return Promise.resolve();
+    });
+    motor.suscribir(() => orden.push('aviso'));
+    act(() => motor.cambiarIdioma('gl'));
+    expect(screen.getByText('gl: Podo durmir aquí?')).toBeTruthy();
+    expect(dibujos.t).toBe(antes.t + 1);
+    expect(dibujos.cargado).toBe(antes.cargado);
+    expect(orden).toEqual(['aviso', 'escritura']);
+    expect(almacen.setItem).toHaveBeenCalledWith('rm_idioma', 'gl');
+  });
+
+  it('a failed write keeps the new language; an unknown code is ignored', async () => {
+    const { motor, almacen } = cargarMotor(() => Promise.resolve(null));
+    await asentar();
+    almacen.setItem.mockImplementation(() => Promise.reject(new Error('lleno')));
+    motor.cambiarIdioma('eu');
+    await asentar();
+    expect(motor.idiomaActual()).toBe('eu');
+    motor.cambiarIdioma('xx' as never);
+    expect(motor.idiomaActual()).toBe('eu');
+    expect(motor.t('pantalla.aqui')).toBe('Hemen lo egin dezaket?');
+  });
+
+  it('a listener added twice is called once, and unsubscribing stops it', () => {
+    const { motor } = cargarMotor(() => new Promise(() => undefined));
+    const oyente = jest.fn();
+    const quitar = motor.suscribir(oyente);
+    motor.suscribir(oyente);
+    motor.cambiarIdioma('ca');
+    expect(oyente).toHaveBeenCalledTimes(1);
+    quitar();
+    motor.cambiarIdioma('va');
+    expect(oyente).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { useSyncExternalStore } from 'react';
+
+import { ca } from './ca';
+import { es, type Catalogo } from './es';
+import { eu } from './eu';
+import { gl } from './gl';
+import { va } from './va';
+
+export const IDIOMAS = [
+  { v: 'es', nombre: 'Castellano', locale: 'es-ES' },
+  { v: 'ca', nombre: 'Català', locale: 'ca-ES' },
+  { v: 'va', nombre: 'Valencià', locale: 'ca-ES-valencia' },
+  { v: 'gl', nombre: 'Galego', locale: 'gl-ES' },
+  { v: 'eu', nombre: 'Euskara', locale: 'eu-ES' },
+] as const;
+
+export type CodigoIdioma = (typeof IDIOMAS)[number]['v'];
+export type Idioma = { v: CodigoIdioma; nombre: string; locale: string };
+
+export type Valor = string | readonly string[];
+export type Valores = Record<string, string | number>;
+type Clave = keyof Catalogo;
+export type ClaveTexto = { [K in Clave]: Catalogo[K] extends string ? K : never }[Clave];
+export type ClaveLista = Exclude<Clave, ClaveTexto>;
+
+const CATALOGOS: Record<CodigoIdioma, Record<string, Valor>> = { es, ca, va, gl, eu };
+const CLAVE_GUARDADA = 'rm_idioma';
+
+function esCodigo(v: unknown): v is CodigoIdioma {
+  return typeof v === 'string' && IDIOMAS.some((i) => i.v === v);
+}
+
+/** The first candidate locale that names one of the five languages wins; none gives Spanish. */
+export function elegirIdioma(candidatos: readonly (string | null | undefined)[]): CodigoIdioma {
+  for (const bruto of candidatos) {
+    if (typeof bruto !== 'string' || bruto === '') continue;
+    const l = bruto.toLowerCase().replace(/_/g, '-');
+    if (l.startsWith('ca')) return l.includes('valencia') ? 'va' : 'ca';
+    if (l.startsWith('gl')) return 'gl';
+    if (l.startsWith('eu')) return 'eu';
+    if (l.startsWith('es')) return 'es';
+  }
+  return 'es';
+}
+
+function leerSeguro(fuente: () => string | null | undefined): string | undefined {
+  try {
+    return fuente() ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function idiomaDelMovil(): CodigoIdioma {
+  return elegirIdioma([
+    leerSeguro(() => getLocales()[0]?.languageTag),
+    leerSeguro(() => Intl.DateTimeFormat().resolvedOptions().locale),
+  ]);
+}
+
+let actual: CodigoIdioma = idiomaDelMovil();
+let cargado = false;
+const oyentes = new Set<() => void>();
+
+function avisar(): void {
+  for (const oyente of [...oyentes]) oyente();
+}
+
+export function suscribir(oyente: () => void): () => void {
+  oyentes.add(oyente);
+  return () => {
+    oyentes.delete(oyente);
+  };
+}
+
+export function leer(): CodigoIdioma {
+  return actual;
+}
+
+export function leerCargado(): boolean {
+  return cargado;
+}
+
+export function idiomaActual(): CodigoIdioma {
+  return actual;
+}
+
+function buscar(clave: string): Valor | undefined {
+  const propio = CATALOGOS[actual];
+  if (Object.prototype.hasOwnProperty.call(propio, clave)) return propio[clave];
+  if (Object.prototype.hasOwnProperty.call(es, clave)) return (es as Record<string, Valor>)[clave];
+  return undefined;
+}
+
+const tiene = (valores: Valores, nombre: string) => Object.prototype.hasOwnProperty.call(valores, nombre);
+const VOCAL = /^[hH]?[aeiouàèéíïòóúüAEIOUÀÈÉÍÏÒÓÚÜ]/;
+const ANTES_DE = /(de|De) \{(\w+)\}/g;
+const MARCADOR = /\{(\w+)\}/g;
+
+/** Catalan and Valencian "de" before a filled-in name that begins with a vowel becomes "d'". */
+export function elidir(texto: string, valores: Valores): string {
+  return texto.replace(ANTES_DE, (entero, palabra: string, nombre: string, pos: number) => {
+    // "de" must stand as a word of its own: at the start or after a non-word character.
+    if (pos > 0 && /\w/.test(texto[pos - 1])) return entero;
+    if (!tiene(valores, nombre) || !VOCAL.test(String(valores[nombre]).trim())) return entero;
+    return `${palabra[0]}'{${nombre}}`;
+  });
+}
+
+export function rellenar(texto: string, valores: Valores): string {
+  // One left-to-right pass: an inserted value is never scanned again.
+  return texto.replace(MARCADOR, (entero, nombre: string) => (tiene(valores, nombre) ? String(valores[nombre]) : entero));
+}
+
+function formar(texto: string, valores: Valores): string {
+  const base = actual === 'ca' || actual === 'va' ? elidir(texto, valores) : texto;
+  return rellenar(base, valores);
+}
+
+export function t(clave: ClaveTexto, valores?: Valores): string;
+export function t(clave: string, valores?: Valores): Valor | undefined;
+export function t(clave: string, valores?: Valores): Valor | undefined {
+  const valor = buscar(clave);
+  if (valores === undefined || typeof valor !== 'string') return valor;
+  return formar(valor, valores);
+}
+
+export function td<D>(clave: string, defecto: D, valores?: Valores): string | D {
+  const valor = buscar(clave);
+  if (typeof valor !== 'string') return defecto;
+  return valores === undefined ? valor : formar(valor, valores);
+}
+
+export function tl(clave: ClaveLista): readonly string[];
+export function tl(clave: string): Valor | undefined;
+export function tl(clave: string): Valor | undefined {
+  return buscar(clave);
+}
+
+export function tlEs(clave: ClaveLista): readonly string[];
+export function tlEs(clave: string): Valor | undefined;
+export function tlEs(clave: string): Valor | undefined {
+  return Object.prototype.hasOwnProperty.call(es, clave) ? (es as Record<string, Valor>)[clave] : undefined;
+}
+
+export function partir(texto: string, nombre: string): [string, string] {
+  const marca = `{${nombre}}`;
+  const i = texto.indexOf(marca);
+  if (i < 0) return [texto, ''];
+  return [texto.slice(0, i), texto.slice(i + marca.length)];
+}
+
+export function cambiarIdioma(codigo: CodigoIdioma): void {
+  // Codes outside the five are ignored, so every later lookup keeps working.
+  if (!esCodigo(codigo) || codigo === actual) return;
+  actual = codigo;
+  avisar();
+  try {
+    AsyncStorage.setItem(CLAVE_GUARDADA, codigo).catch(() => undefined);
+  } catch {
+    // The choice holds for this run; the next start reads whatever the store kept.
+  }
+}
+
+function leerEleccion(): void {
+  let lectura: Promise<string | null>;
+  try {
+    lectura = AsyncStorage.getItem(CLAVE_GUARDADA);
+  } catch (e) {
+    lectura = Promise.reject(e);
+  }
+  lectura
+    .then((v) => {
+      if (esCodigo(v)) actual = v;
+    })
+    .catch(() => undefined)
+    .then(() => {
+      cargado = true;
+      avisar();
+    });
+}
+
+leerEleccion();
+
+export function useT() {
+  const idioma = useSyncExternalStore(suscribir, leer, leer);
+  return { t, tl, td, idioma };
+}
+
+export function useIdiomaCargado(): boolean {
+  return useSyncExternalStore(suscribir, leerCargado, leerCargado);
+}

@@ -1,0 +1,253 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { crearRutasApi } from './rutas';
+import { paginaDelSitio } from './sitio';
+
+/** The export is built against this origin; it is rewritten to the service's own when served. */
+export const ORIGEN_DE_CONSTRUCCION = 'http://ruedamar.prueba';
+
+export type Peticion = {
+  metodo: string;
+  ruta: string;
+  parametros: Record<string, string>;
+  consulta: URLSearchParams;
+  cabeceras: IncomingMessage['headers'];
+  cuerpo: Buffer;
+};
+
+export type Respuesta = { status: number; cuerpo?: unknown; crudo?: string | Buffer; tipo?: string; cabeceras?: Record<string, string> };
+
+export type Ruta = {
+  metodo: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  /** Path below /api, with `:name` segments. */
+  patron: string;
+  atender: (p: Peticion) => Respuesta | Promise<Respuesta>;
+};
+
+/** A fault armed for the next requests whose path (below /api) starts with `prefijo`. */
+export type Fallo = {
+  prefijo: string;
+  status?: number;
+  /** Answer 200 with a body that is not JSON. */
+  roto?: boolean;
+  retardoMs?: number;
+  /** How many requests it applies to; absent means until cleared. */
+  veces?: number;
+};
+
+export type Opciones = { puerto?: number; dist?: string; silencioso?: boolean };
+
+export type Servicio = {
+  url: string;
+  puerto: number;
+  fallar: (f: Fallo) => void;
+  limpiarFallos: () => void;
+  /** Every /api request seen, for tests that check what the app asked. */
+  peticiones: { metodo: string; url: string; cabeceras: IncomingMessage['headers'] }[];
+  cerrar: () => Promise<void>;
+};
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.pbf': 'application/x-protobuf',
+  '.svg': 'image/svg+xml',
+};
+
+function compilar(patron: string): { re: RegExp; nombres: string[] } {
+  const nombres: string[] = [];
+  const cuerpo = patron
+    .split('/')
+    .map((s) => {
+      if (!s.startsWith(':')) return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      nombres.push(s.slice(1));
+      return '([^/]+)';
+    })
+    .join('/');
+  return { re: new RegExp(`^${cuerpo}/?$`), nombres };
+}
+
+function leerCuerpo(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, mal) => {
+    const trozos: Buffer[] = [];
+    let total = 0;
+    req.on('data', (t: Buffer) => {
+      total += t.length;
+      // Photos are scaled by the app; anything far larger is refused.
+      if (total > 30 * 1024 * 1024) {
+        mal(new Error('demasiado grande'));
+        req.destroy();
+        return;
+      }
+      trozos.push(t);
+    });
+    req.on('end', () => ok(Buffer.concat(trozos)));
+    req.on('error', mal);
+  });
+}
+
+function enviar(res: ServerResponse, r: Respuesta) {
+  const cabeceras: Record<string, string> = { 'cache-control': 'no-store', ...(r.cabeceras ?? {}) };
+  if (r.crudo !== undefined) {
+    res.writeHead(r.status, { 'content-type': r.tipo ?? 'text/plain; charset=utf-8', ...cabeceras });
+    res.end(r.crudo);
+    return;
+  }
+  if (r.cuerpo === undefined) {
+    res.writeHead(r.status, cabeceras);
+    res.end();
+    return;
+  }
+  res.writeHead(r.status, { 'content-type': 'application/json; charset=utf-8', ...cabeceras });
+  res.end(JSON.stringify(r.cuerpo));
+}
+
+const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
+  const dist = op.dist ? resolve(op.dist) : undefined;
+  const rutas = crearRutasApi().map((r) => ({ ...r, ...compilar(r.patron) }));
+  let fallos: Fallo[] = [];
+  const peticiones: Servicio['peticiones'] = [];
+  let origen = '';
+
+  function falloPara(ruta: string): Fallo | undefined {
+    const f = fallos.find((x) => ruta.startsWith(x.prefijo));
+    if (f && f.veces !== undefined) {
+      f.veces -= 1;
+      if (f.veces <= 0) fallos = fallos.filter((x) => x !== f);
+    }
+    return f;
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const ruta = url.pathname.slice('/api'.length) || '/';
+    peticiones.push({ metodo: req.method ?? 'GET', url: ruta + url.search, cabeceras: req.headers });
+    const fallo = falloPara(ruta);
+    if (fallo?.retardoMs) await esperar(fallo.retardoMs);
+    if (fallo?.roto) return enviar(res, { status: 200, crudo: '{"esto no es', tipo: 'application/json' });
+    if (fallo?.status) return enviar(res, { status: fallo.status, cuerpo: { detail: `Fallo de prueba ${fallo.status}` } });
+
+    const candidatas = rutas.filter((r) => r.re.test(ruta));
+    const ruta2 = candidatas.find((r) => r.metodo === req.method);
+    if (!ruta2) {
+      if (candidatas.length) return enviar(res, { status: 405, cuerpo: { detail: 'Método no permitido' } });
+      return enviar(res, { status: 404, cuerpo: { detail: 'No encontrado' } });
+    }
+    const m = ruta2.re.exec(ruta)!;
+    const parametros: Record<string, string> = {};
+    ruta2.nombres.forEach((n, i) => {
+      parametros[n] = decodeURIComponent(m[i + 1]);
+    });
+    let cuerpo: Buffer;
+    try {
+      cuerpo = await leerCuerpo(req);
+    } catch {
+      return enviar(res, { status: 413, cuerpo: { detail: 'El envío es demasiado grande' } });
+    }
+    try {
+      const r = await ruta2.atender({ metodo: req.method ?? 'GET', ruta, parametros, consulta: url.searchParams, cabeceras: req.headers, cuerpo });
+      enviar(res, r);
+    } catch (e) {
+      if (!op.silencioso) console.error('sample-service:', e);
+      enviar(res, { status: 500, cuerpo: { detail: 'Error interno del servicio de muestra' } });
+    }
+  }
+
+  // The same switch over HTTP, for a service running in its own process (the demo).
+  async function armarPorPeticion(req: IncomingMessage, res: ServerResponse) {
+    if (req.method === 'DELETE') {
+      fallos = [];
+      return enviar(res, { status: 204 });
+    }
+    if (req.method !== 'POST') return enviar(res, { status: 405, cuerpo: { detail: 'Método no permitido' } });
+    try {
+      const f = JSON.parse((await leerCuerpo(req)).toString('utf8')) as Fallo;
+      if (typeof f.prefijo !== 'string') throw new Error('prefijo');
+      fallos = [f, ...fallos];
+      enviar(res, { status: 204 });
+    } catch {
+      enviar(res, { status: 400, cuerpo: { detail: 'Fallo mal formado: {"prefijo": "/spots", "status": 500}' } });
+    }
+  }
+
+  function archivo(res: ServerResponse, ruta: string): boolean {
+    if (!dist) return false;
+    // Decode, normalise and keep the result inside the export folder.
+    let rel: string;
+    try {
+      rel = decodeURIComponent(ruta);
+    } catch {
+      return false;
+    }
+    const destino = normalize(join(dist, rel));
+    if (destino !== dist && !destino.startsWith(dist + sep)) return false;
+    if (!existsSync(destino) || !statSync(destino).isFile()) return false;
+    const tipo = TIPOS[extname(destino)] ?? 'application/octet-stream';
+    if (tipo.startsWith('text/html') || tipo.startsWith('text/javascript')) {
+      const texto = readFileSync(destino, 'utf8').split(ORIGEN_DE_CONSTRUCCION).join(origen);
+      enviar(res, { status: 200, crudo: texto, tipo, cabeceras: { 'cache-control': 'no-cache' } });
+      return true;
+    }
+    res.writeHead(200, { 'content-type': tipo, 'cache-control': 'no-cache' });
+    createReadStream(destino).pipe(res);
+    return true;
+  }
+
+  const servidor = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', origen);
+    const ruta = url.pathname;
+    if (ruta === '/api' || ruta.startsWith('/api/')) {
+      void api(req, res, url);
+      return;
+    }
+    if (ruta === '/__fallos') {
+      void armarPorPeticion(req, res);
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return enviar(res, { status: 405, cuerpo: { detail: 'Método no permitido' } });
+    const pagina = paginaDelSitio(ruta, url.searchParams, origen);
+    if (pagina) return enviar(res, pagina);
+    if (archivo(res, ruta)) return;
+    // Single-page fallback: every other path is a route of the app.
+    if (dist && existsSync(join(dist, 'index.html'))) {
+      archivo(res, '/index.html');
+      return;
+    }
+    enviar(res, { status: 404, crudo: 'No encontrado' });
+  });
+
+  await new Promise<void>((ok, mal) => {
+    servidor.once('error', mal);
+    servidor.listen(op.puerto ?? 0, '127.0.0.1', () => ok());
+  });
+  const puerto = (servidor.address() as AddressInfo).port;
+  origen = `http://127.0.0.1:${puerto}`;
+
+  return {
+    url: origen,
+    puerto,
+    peticiones,
+    fallar: (f) => {
+      fallos = [f, ...fallos];
+    },
+    limpiarFallos: () => {
+      fallos = [];
+    },
+    cerrar: () =>
+      new Promise<void>((ok) => {
+        servidor.closeAllConnections();
+        servidor.close(() => ok());
+      }),
+  };
+}

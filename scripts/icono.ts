@@ -1,0 +1,85 @@
+// Draws the app icon (assets/icono.png): a camper under a crescent moon on the brand teal.
+// Run once with `npx tsx scripts/icono.ts`; the PNG is committed.
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const N = 1024;
+const px = Buffer.alloc(N * N * 4);
+type Rgba = [number, number, number, number];
+const TEAL: Rgba = [14, 90, 107, 255];
+const ARENA: Rgba = [244, 241, 234, 255];
+const SOL: Rgba = [242, 169, 59, 255];
+const OSCURO: Rgba = [23, 43, 54, 255];
+
+function mezclar(x: number, y: number, c: Rgba, a: number) {
+  const i = (y * N + x) * 4;
+  for (let k = 0; k < 3; k++) px[i + k] = Math.round(px[i + k] * (1 - a) + c[k] * a);
+  px[i + 3] = Math.max(px[i + 3], Math.round(255 * a));
+}
+
+// Supersampled shape fill so edges stay smooth.
+function pintar(dentro: (x: number, y: number) => boolean, c: Rgba) {
+  for (let y = 0; y < N; y++)
+    for (let x = 0; x < N; x++) {
+      let n = 0;
+      for (const dy of [0.25, 0.75]) for (const dx of [0.25, 0.75]) if (dentro(x + dx, y + dy)) n++;
+      if (n) mezclar(x, y, c, n / 4);
+    }
+}
+
+const caja = (x0: number, y0: number, x1: number, y1: number, r: number) => (x: number, y: number) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+const circulo = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+pintar(caja(0, 0, N, N, 220), TEAL);
+pintar((x, y) => circulo(700, 300, 120)(x, y) && !circulo(760, 250, 110)(x, y), SOL);
+pintar(caja(190, 470, 840, 730, 70), ARENA);
+pintar(caja(600, 400, 840, 560, 60), ARENA);
+pintar(caja(250, 520, 400, 620, 24), TEAL);
+pintar(caja(440, 520, 560, 620, 24), TEAL);
+pintar(caja(640, 450, 790, 560, 30), TEAL);
+pintar(caja(150, 760, 874, 784, 12), ARENA);
+for (const cx of [340, 690]) {
+  pintar(circulo(cx, 740, 78), OSCURO);
+  pintar(circulo(cx, 740, 30), ARENA);
+}
+
+const crc = (() => {
+  const tabla = new Uint32Array(256).map((_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  return (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const v of b) c = tabla[(c ^ v) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+})();
+function trozo(tipo: string, datos: Buffer) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(datos.length);
+  const td = Buffer.concat([Buffer.from(tipo), datos]);
+  const c = Buffer.alloc(4);
+  c.writeUInt32BE(crc(td));
+  return Buffer.concat([len, td, c]);
+}
+const ihdr = Buffer.alloc(13);
+ihdr.writeUInt32BE(N, 0);
+ihdr.writeUInt32BE(N, 4);
+ihdr[8] = 8;
+ihdr[9] = 6;
+const filas = Buffer.alloc(N * (N * 4 + 1));
+for (let y = 0; y < N; y++) px.copy(filas, y * (N * 4 + 1) + 1, y * N * 4, (y + 1) * N * 4);
+const png = Buffer.concat([
+  Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+  trozo('IHDR', ihdr),
+  trozo('IDAT', deflateSync(filas, { level: 9 })),
+  trozo('IEND', Buffer.alloc(0)),
+]);
+writeFileSync(new URL('../assets/icono.png', import.meta.url), png);
+console.log(`assets/icono.png: ${png.length} bytes`);
