@@ -17,6 +17,6 @@ export default function Inicio() {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F1EA' },
-  titulo: { fontSize: 28, fontWeight: '700', color: '#0E5A6B' },
+  pagina: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9F3E8' },
+  titulo: { fontSize: 28, fontWeight: '700', color: '#174F3D' },
 });

@@ -1,4 +1,4 @@
-// Draws the app icon (assets/icono.png): a camper under a crescent moon on the brand teal.
+// Draws the app icon (assets/icono.png): a camper under a crescent moon on the brand green.
 // Run once with `npx tsx scripts/icono.ts`; the PNG is committed.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -6,10 +6,10 @@ import { deflateSync } from 'node:zlib';
 const N = 1024;
 const px = Buffer.alloc(N * N * 4);
 type Rgba = [number, number, number, number];
-const TEAL: Rgba = [14, 90, 107, 255];
-const ARENA: Rgba = [244, 241, 234, 255];
-const SOL: Rgba = [242, 169, 59, 255];
-const OSCURO: Rgba = [23, 43, 54, 255];
+const VERDE: Rgba = [23, 79, 61, 255];
+const CREMA: Rgba = [249, 243, 232, 255];
+const NARANJA: Rgba = [201, 99, 22, 255];
+const TEXTO: Rgba = [43, 38, 32, 255];
 
 function mezclar(x: number, y: number, c: Rgba, a: number) {
   const i = (y * N + x) * 4;
@@ -35,17 +35,17 @@ const caja = (x0: number, y0: number, x1: number, y1: number, r: number) => (x: 
 };
 const circulo = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
-pintar(caja(0, 0, N, N, 220), TEAL);
-pintar((x, y) => circulo(700, 300, 120)(x, y) && !circulo(760, 250, 110)(x, y), SOL);
-pintar(caja(190, 470, 840, 730, 70), ARENA);
-pintar(caja(600, 400, 840, 560, 60), ARENA);
-pintar(caja(250, 520, 400, 620, 24), TEAL);
-pintar(caja(440, 520, 560, 620, 24), TEAL);
-pintar(caja(640, 450, 790, 560, 30), TEAL);
-pintar(caja(150, 760, 874, 784, 12), ARENA);
+pintar(caja(0, 0, N, N, 220), VERDE);
+pintar((x, y) => circulo(700, 300, 120)(x, y) && !circulo(760, 250, 110)(x, y), NARANJA);
+pintar(caja(190, 470, 840, 730, 70), CREMA);
+pintar(caja(600, 400, 840, 560, 60), CREMA);
+pintar(caja(250, 520, 400, 620, 24), VERDE);
+pintar(caja(440, 520, 560, 620, 24), VERDE);
+pintar(caja(640, 450, 790, 560, 30), VERDE);
+pintar(caja(150, 760, 874, 784, 12), CREMA);
 for (const cx of [340, 690]) {
-  pintar(circulo(cx, 740, 78), OSCURO);
-  pintar(circulo(cx, 740, 30), ARENA);
+  pintar(circulo(cx, 740, 78), TEXTO);
+  pintar(circulo(cx, 740, 30), CREMA);
 }
 
 const crc = (() => {
