@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { crearServicio, type Servicio } from '../sample-service/servidor';
 
-export const DIST = resolve(__dirname, '../dist');
+export const DIST = resolve(__dirname, '..', process.env.RUEDAMAR_DIST ?? 'dist');
 
 function rutaChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

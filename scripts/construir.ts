@@ -21,8 +21,8 @@ const entorno = {
   RUEDAMAR_ESTILO_MAPA: process.env.RUEDAMAR_ESTILO_MAPA ?? `${O}/styles/liberty`,
   RUEDAMAR_URL_IA: process.env.RUEDAMAR_URL_IA ?? `${O}/ia/?q=`,
 };
-const salida = plataforma === 'web' ? 'dist' : 'dist-android';
-const r = spawnSync('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', salida, '--clear'], {
+const salida = plataforma === 'web' ? (process.env.RUEDAMAR_DIST ?? 'dist') : (process.env.RUEDAMAR_DIST_ANDROID ?? 'dist-android');
+const r = spawnSync('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', salida], {
   cwd: resolve(__dirname, '..'),
   env: entorno,
   stdio: ['ignore', 'pipe', 'inherit'],
