@@ -1,5 +1,31 @@
-import { Slot } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function Raiz() {
-  return <Slot />;
+import { AnfitrionAlertas } from '../core/alerta';
+import { AvisoActualizacion } from '../core/AvisoActualizacion';
+import { BienvenidaProvider } from '../core/bienvenida';
+import { Navegacion } from '../core/Navegacion';
+import { PantallaInicio } from '../core/Presentacion';
+import { TemaProvider } from '../core/tema';
+import { VehiculoProvider } from '../core/vehiculo';
+
+// Before anything is drawn: the splash stays until the start overlay takes over from it.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+SplashScreen.setOptions({ duration: 400, fade: true });
+
+export default function Layout() {
+  return (
+    <SafeAreaProvider>
+      <TemaProvider>
+        <VehiculoProvider>
+          <BienvenidaProvider>
+            <Navegacion />
+            <PantallaInicio />
+            <AvisoActualizacion />
+            <AnfitrionAlertas />
+          </BienvenidaProvider>
+        </VehiculoProvider>
+      </TemaProvider>
+    </SafeAreaProvider>
+  );
 }

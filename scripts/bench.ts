@@ -67,6 +67,8 @@ async function main() {
   try {
     const primerTexto = await cargasEnFrio(navegador, servicio.url, `!!document.querySelector('#root') && document.querySelector('#root').innerText.trim().length > 0`);
     console.log(`First rendered text: median ${mediana(primerTexto)} ms over ${primerTexto.length} cold loads (${primerTexto.join(', ')})`);
+    const acceder = await cargasEnFrio(navegador, servicio.url, `!!document.querySelector('[role="button"][aria-label="Acceder a Ruedamar"]')`);
+    console.log(`Start overlay's «Acceder» can be pressed: median ${mediana(acceder)} ms over ${acceder.length} cold loads (${acceder.join(', ')})`);
   } finally {
     await navegador.close();
     await servicio.cerrar();

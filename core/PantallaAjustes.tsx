@@ -1,0 +1,110 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { useEstilosComunes } from './controles';
+import { abrirEnlace, EMAIL_CONTACTO } from './enlaces';
+import { Emblema, NombreMarca, URL_PRIVACIDAD, versionApp, WEB } from './marca';
+import { TituloSeccion } from './MenuLateral';
+import { nombreHost } from './panelMenu';
+import { SelectorIdioma } from './SelectorIdioma';
+import { useEstilos, useTema, type ModoTema, type Paleta } from './tema';
+
+const MODOS = [
+  { modo: 'auto', titulo: 'ajustes.auto', sub: 'ajustes.autoSub', glifo: 'phone-portrait-outline' },
+  { modo: 'claro', titulo: 'ajustes.claro', sub: 'ajustes.claroSub', glifo: 'sunny-outline' },
+  { modo: 'oscuro', titulo: 'ajustes.oscuro', sub: 'ajustes.oscuroSub', glifo: 'moon-outline' },
+] as const satisfies readonly { modo: ModoTema; titulo: string; sub: string; glifo: string }[];
+
+export function PantallaAjustes() {
+  const { t } = useT();
+  const { c, modo, cambiarModo } = useTema();
+  const s = useEstilos(crear);
+  const comun = useEstilosComunes();
+  const version = versionApp();
+
+  return (
+    <ScrollView style={s.pantalla} contentContainerStyle={s.contenido}>
+      <TituloSeccion texto={t('ajustes.tema')} />
+      <View accessibilityRole="radiogroup" style={[comun.tarjeta, s.tarjetaLista]}>
+        {MODOS.map((m, i) => {
+          // The stored choice, not the look it gives: "auto" stays chosen on a dark phone.
+          const elegido = m.modo === modo;
+          return (
+            <Pressable
+              key={m.modo}
+              accessibilityRole="radio"
+              accessibilityLabel={`${t(m.titulo)}, ${t(m.sub)}`}
+              aria-checked={elegido}
+              onPress={() => cambiarModo(m.modo)}
+              style={({ pressed }) => [s.modo, i > 0 && s.conBorde, pressed && s.pulsada]}
+            >
+              <Ionicons name={m.glifo} size={21} color={c.verde} />
+              <View style={s.textosModo}>
+                <Text style={s.tituloModo}>{t(m.titulo)}</Text>
+                <Text style={s.subModo}>{t(m.sub)}</Text>
+              </View>
+              <Ionicons
+                name={elegido ? 'radio-button-on' : 'radio-button-off'}
+                size={22}
+                color={elegido ? c.verde : c.suave}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={s.nota}>{t('ajustes.notaMapa')}</Text>
+
+      <TituloSeccion texto={t('idiomas.idioma')} />
+      <View style={[comun.tarjeta, s.tarjetaLista]}>
+        <SelectorIdioma />
+      </View>
+      <Text style={s.nota}>{t('idiomas.nota')}</Text>
+
+      <TituloSeccion texto={t('ajustes.acercaDe')} />
+      <View style={[comun.tarjeta, s.acerca]}>
+        <Emblema tam={56} />
+        <NombreMarca tam={22} />
+        {version !== null ? <Text style={s.version}>{t('comun.version', { v: version })}</Text> : null}
+        <Text accessibilityRole="link" onPress={() => abrirEnlace(WEB)} style={[comun.enlace, s.enlace]}>
+          {nombreHost(WEB)}
+        </Text>
+        <Text
+          accessibilityRole="link"
+          onPress={() => abrirEnlace(`mailto:${EMAIL_CONTACTO}`)}
+          style={[comun.enlace, s.enlace]}
+        >
+          {EMAIL_CONTACTO}
+        </Text>
+        <Text accessibilityRole="link" onPress={() => abrirEnlace(URL_PRIVACIDAD)} style={[comun.enlace, s.enlace]}>
+          {t('comun.politicaPrivacidad')}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+function crear(c: Paleta) {
+  return StyleSheet.create({
+    pantalla: { flex: 1, backgroundColor: c.crema },
+    contenido: { padding: 16, paddingBottom: 40, gap: 10 },
+    tarjetaLista: { padding: 0, overflow: 'hidden' },
+    modo: {
+      minHeight: 60,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+    },
+    conBorde: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.borde },
+    pulsada: { backgroundColor: c.arena },
+    textosModo: { flex: 1 },
+    tituloModo: { fontSize: 16, fontWeight: '600', color: c.texto },
+    subModo: { fontSize: 13, color: c.suave, marginTop: 1 },
+    nota: { fontSize: 13, lineHeight: 18, color: c.suave, marginBottom: 10 },
+    acerca: { alignItems: 'center', gap: 8 },
+    version: { fontSize: 14, color: c.suave },
+    enlace: { fontSize: 15 },
+  });
+}

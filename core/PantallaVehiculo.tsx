@@ -1,0 +1,141 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { Boton, useEstilosComunes } from './controles';
+import { alternarTipo, textoMedida, validarMedidas } from './formularioVehiculo';
+import { useEstilos, useTema, type Paleta } from './tema';
+import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
+
+export function PantallaVehiculo() {
+  const { t } = useT();
+  const { c } = useTema();
+  const s = useEstilos(crear);
+  const comun = useEstilosComunes();
+  const router = useRouter();
+  const { vehiculo, guardar } = useVehiculo();
+
+  // Taken once from the profile in force when the screen opens.
+  const [tipo, setTipo] = useState<string | null>(vehiculo.tipo);
+  const [altura, setAltura] = useState(() => textoMedida(vehiculo.altura));
+  const [largo, setLargo] = useState(() => textoMedida(vehiculo.largo));
+  const [mensaje, setMensaje] = useState<string | null>(null);
+
+  const guardando = useRef(false);
+  const vivo = useRef(true);
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  async function onGuardar() {
+    // A second press while the first write runs would go back twice.
+    if (guardando.current) return;
+    const r = validarMedidas(altura, largo);
+    if ('error' in r) {
+      setMensaje(r.error);
+      return;
+    }
+    setMensaje(null);
+    guardando.current = true;
+    try {
+      await guardar({ tipo, altura: r.medidas.altura, largo: r.medidas.largo });
+    } catch {
+      // The profile already holds for this run; the user may press again to store it.
+      return;
+    } finally {
+      guardando.current = false;
+    }
+    if (!vivo.current) return;
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }
+
+  return (
+    <ScrollView style={s.pantalla} contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
+      <Text style={s.intro}>{t('veh.intro')}</Text>
+
+      <Text style={comun.label}>{t('veh.tipo')}</Text>
+      <View accessibilityRole="radiogroup" style={comun.filaPildoras}>
+        {TIPOS_VEHICULO.map((codigo) => {
+          const elegido = tipo === codigo;
+          const nombre = t(`vehiculoTipo.${codigo}`);
+          return (
+            <Pressable
+              key={codigo}
+              accessibilityRole="radio"
+              accessibilityLabel={nombre}
+              aria-checked={elegido}
+              onPress={() => setTipo((actual) => alternarTipo(actual, codigo))}
+              style={[s.pildora, elegido && s.pildoraElegida]}
+            >
+              <Text style={[s.pildoraTexto, elegido && s.pildoraTextoElegida]}>{nombre}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={s.campos}>
+        <View style={s.campo}>
+          <Text style={comun.label}>{t('veh.altura')}</Text>
+          <TextInput
+            accessibilityLabel={t('veh.altura')}
+            value={altura}
+            onChangeText={setAltura}
+            keyboardType="decimal-pad"
+            placeholder="2,90"
+            placeholderTextColor={c.placeholder}
+            style={comun.input}
+          />
+        </View>
+        <View style={s.campo}>
+          <Text style={comun.label}>{t('veh.largo')}</Text>
+          <TextInput
+            accessibilityLabel={t('veh.largo')}
+            value={largo}
+            onChangeText={setLargo}
+            keyboardType="decimal-pad"
+            placeholder="7,0"
+            placeholderTextColor={c.placeholder}
+            style={comun.input}
+          />
+        </View>
+      </View>
+
+      {mensaje ? (
+        <Text accessibilityLiveRegion="polite" style={[comun.error, s.mensaje]}>
+          {mensaje}
+        </Text>
+      ) : null}
+
+      <Boton titulo={t('comun.guardar')} onPress={onGuardar} estilo={s.boton} />
+    </ScrollView>
+  );
+}
+
+function crear(c: Paleta) {
+  return StyleSheet.create({
+    pantalla: { flex: 1, backgroundColor: c.crema },
+    contenido: { padding: 20, paddingBottom: 40 },
+    intro: { fontSize: 15, lineHeight: 21, color: c.suave },
+    pildora: {
+      minHeight: 40,
+      justifyContent: 'center',
+      borderRadius: 999,
+      borderWidth: 2,
+      borderColor: c.borde,
+      backgroundColor: c.blanco,
+      paddingHorizontal: 16,
+    },
+    pildoraElegida: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
+    pildoraTexto: { fontSize: 15, fontWeight: '600', color: c.texto },
+    pildoraTextoElegida: { color: c.sobre },
+    campos: { flexDirection: 'row', gap: 12 },
+    campo: { flex: 1 },
+    mensaje: { marginTop: 12 },
+    boton: { marginTop: 20 },
+  });
+}

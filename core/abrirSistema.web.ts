@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+/** Hands an address to the browser; a browser has no maps app, so "geo:" is refused. */
+export async function abrirSistema(url: string): Promise<void> {
+  if (/^geo:/i.test(url.trim())) throw new Error('Sin aplicación de mapas');
+  await Linking.openURL(url);
+}

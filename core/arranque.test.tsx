@@ -1,0 +1,53 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import path from 'node:path';
+
+// The whole app as it starts: the real root layout over the real route files.
+const RUTAS = path.resolve(__dirname, '../routes');
+
+jest.mock('expo-updates', () => ({
+  __esModule: true,
+  isEnabled: false,
+  checkForUpdateAsync: jest.fn(),
+  fetchUpdateAsync: jest.fn(),
+  reloadAsync: jest.fn(),
+}));
+
+const acceder = () => screen.getByRole('button', { name: 'Acceder a Ruedamar' });
+const pasar = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('sends a first start through the welcome pages under the start overlay, then to the map tab', async () => {
+  renderRouter(RUTAS);
+  await pasar(50);
+  expect(acceder()).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Saltar' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Ruedamar. Ir al mapa' })).toBeNull();
+  fireEvent.press(acceder());
+  await pasar(500);
+  expect(screen.queryByRole('button', { name: 'Acceder a Ruedamar' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Saltar' }));
+  await pasar(50);
+  expect(screen.getByRole('button', { name: 'Ruedamar. Ir al mapa' })).toBeTruthy();
+  expect(screen).toHavePathname('/');
+  expect(screen.queryByRole('button', { name: 'Saltar' })).toBeNull();
+  expect(await AsyncStorage.getItem('rm_bienvenida_vista')).toBe('1');
+});
+
+it('opens straight on the map tab behind the overlay once the pages were passed', async () => {
+  await AsyncStorage.setItem('rm_bienvenida_vista', '1');
+  renderRouter(RUTAS);
+  await pasar(50);
+  expect(acceder()).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Ruedamar. Ir al mapa' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Saltar' })).toBeNull();
+});

@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { estadoSeleccion } from './seleccion';
+import { CLARO, estilosDe, useEstilos, useTema, type ClaseChip, type Paleta } from './tema';
+
+export function estilosComunes(c: Paleta) {
+  return StyleSheet.create({
+    tarjeta: { backgroundColor: c.blanco, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: c.borde },
+    sub: { fontSize: 14, color: c.suave },
+    vacio: { fontSize: 15, color: c.suave, textAlign: 'center', padding: 24 },
+    enlace: { color: c.verde, textDecorationLine: 'underline' },
+    fuente: { fontSize: 13, color: c.suave, marginTop: 12 },
+    input: {
+      borderWidth: 2,
+      borderColor: c.inputBorde,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      minHeight: 48,
+      fontSize: 16,
+      color: c.texto,
+      backgroundColor: c.blanco,
+    },
+    label: { fontSize: 14, fontWeight: '600', color: c.suave, marginTop: 12, marginBottom: 6 },
+    filaPildoras: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    error: { color: c.error, fontWeight: '600', fontSize: 14 },
+  });
+}
+
+/** The shared set in the light palette, for the always-light screens. */
+export const estilos = estilosDe(estilosComunes, CLARO);
+
+export function useEstilosComunes() {
+  return useEstilos(estilosComunes);
+}
+
+type PropsBoton = {
+  titulo: string;
+  onPress: () => void;
+  secundario?: boolean;
+  deshabilitado?: boolean;
+  estilo?: StyleProp<ViewStyle>;
+  icono?: ReactNode;
+};
+
+export function Boton({ titulo, onPress, secundario = false, deshabilitado = false, estilo, icono }: PropsBoton) {
+  const s = useEstilos(crear);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-disabled={deshabilitado}
+      disabled={deshabilitado}
+      onPress={onPress}
+      style={({ pressed }) => [
+        s.boton,
+        secundario ? s.botonSecundario : s.botonPrimario,
+        (pressed || deshabilitado) && s.atenuado,
+        estilo,
+      ]}
+    >
+      {icono}
+      <Text style={[s.botonTexto, secundario ? s.botonTextoSecundario : s.botonTextoPrimario]}>{titulo}</Text>
+    </Pressable>
+  );
+}
+
+export function Chip({ clase, texto }: { clase: ClaseChip; texto: string }) {
+  const s = useEstilos(crear);
+  const { c } = useTema();
+  return (
+    <View style={[s.chip, { backgroundColor: c.chip[clase].bg }]}>
+      <Text style={[s.chipTexto, { color: c.chip[clase].fg }]}>{texto}</Text>
+    </View>
+  );
+}
+
+type PropsPildora = { texto: string; activa: boolean; onPress: () => void; color?: string };
+
+export function Pildora({ texto, activa, onPress, color }: PropsPildora) {
+  const s = useEstilos(crear);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...estadoSeleccion(activa)}
+      onPress={onPress}
+      style={[s.pildora, activa && s.pildoraActiva]}
+    >
+      {color ? <View testID="pildora-punto" style={[s.punto, { backgroundColor: color }]} /> : null}
+      <Text style={[s.pildoraTexto, activa && s.pildoraTextoActiva]}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+export function Cargando({ texto, error = false }: { texto?: string; error?: boolean }) {
+  const s = useEstilos(crear);
+  const { c } = useTema();
+  return (
+    <View style={s.cargando}>
+      {error ? null : <ActivityIndicator color={c.verde} />}
+      {texto ? <Text style={s.cargandoTexto}>{texto}</Text> : null}
+    </View>
+  );
+}
+
+export function Fila({ etiqueta, children }: { etiqueta: string; children?: ReactNode }) {
+  const s = useEstilos(crear);
+  return (
+    <View style={s.fila}>
+      <Text style={s.filaEtiqueta}>{etiqueta}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function Aviso({ children }: { children?: ReactNode }) {
+  const s = useEstilos(crear);
+  return (
+    <View style={s.aviso}>
+      <Text style={s.avisoTexto}>{children}</Text>
+    </View>
+  );
+}
+
+const AMBAR = '#E3A21A';
+
+function crear(c: Paleta) {
+  return StyleSheet.create({
+    boton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      minHeight: 48,
+      borderRadius: 12,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+    },
+    botonPrimario: { backgroundColor: c.naranja },
+    botonSecundario: { backgroundColor: c.blanco, borderWidth: 2, borderColor: c.verde },
+    atenuado: { opacity: 0.7 },
+    botonTexto: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+    botonTextoPrimario: { color: c.sobre },
+    botonTextoSecundario: { color: c.verde },
+    chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+    chipTexto: { fontSize: 13, fontWeight: '600', textAlign: 'right' },
+    pildora: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 40,
+      borderRadius: 999,
+      borderWidth: 2,
+      borderColor: c.borde,
+      backgroundColor: c.blanco,
+      paddingHorizontal: 14,
+    },
+    pildoraActiva: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
+    pildoraTexto: { fontSize: 14, color: c.texto },
+    pildoraTextoActiva: { color: c.sobre },
+    punto: { width: 10, height: 10, borderRadius: 5 },
+    cargando: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+    cargandoTexto: { fontSize: 14, color: c.suave, textAlign: 'center' },
+    fila: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 12,
+      paddingVertical: 12,
+      borderTopWidth: 1,
+      borderTopColor: c.separador,
+    },
+    filaEtiqueta: { fontSize: 15, color: c.texto, flexShrink: 1 },
+    aviso: {
+      backgroundColor: c.avisoFondo,
+      borderRadius: 12,
+      padding: 12,
+      borderLeftWidth: 4,
+      borderLeftColor: AMBAR,
+    },
+    avisoTexto: { fontSize: 14, lineHeight: 20, color: c.avisoTexto },
+  });
+}

@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { t, td } from '../i18n';
+
+export const CLAVE_VEHICULO = 'vq_vehiculo';
+
+export const TIPOS_VEHICULO = ['camper', 'autocaravana', 'caravana'] as const;
+export type TipoVehiculo = (typeof TIPOS_VEHICULO)[number];
+
+/** Measures in metres. Members written by older builds stay in the profile and are stored back. */
+export type Vehiculo = {
+  tipo: string | null;
+  altura: number | null;
+  largo: number | null;
+  [otro: string]: unknown;
+};
+
+export type ContextoVehiculo = {
+  vehiculo: Vehiculo;
+  cargado: boolean;
+  guardar: (v: Vehiculo) => Promise<void>;
+};
+
+export const VEHICULO_VACIO: Vehiculo = Object.freeze({ tipo: null, altura: null, largo: null });
+
+const FUERA: ContextoVehiculo = {
+  vehiculo: VEHICULO_VACIO,
+  cargado: false,
+  guardar: () => Promise.resolve(),
+};
+
+const Contexto = createContext<ContextoVehiculo>(FUERA);
+
+/** "2,90", " 3,1" and "3,5 m" read as metres; anything not positive and finite gives null. */
+export function leerMedida(texto: string): number | null {
+  const n = parseFloat(texto.replace(',', '.'));
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+export function errorAltura(texto: string): string | null {
+  if (texto.trim() === '') return null;
+  const h = leerMedida(texto);
+  return h === null || h > 6 ? t('veh.errorAltura') : null;
+}
+
+export function resumenVehiculo(v: Vehiculo): string {
+  const partes: string[] = [];
+  if (v.tipo) {
+    const nombre = td(`vehiculoTipo.${v.tipo}`, null);
+    if (nombre) partes.push(nombre);
+  }
+  if (v.altura !== null && v.altura !== undefined) partes.push(`${String(v.altura).replace('.', ',')} m`);
+  return partes.join(' · ');
+}
+
+const esMedida = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x) && x > 0;
+
+/**
+ * The stored object laid over the empty profile. A known member of the wrong kind (a hand-edited
+ * or damaged store) counts as not given, so no screen ever formats a text as a number.
+ */
+export function leerVehiculo(texto: string | null | undefined): Vehiculo {
+  if (!texto) return VEHICULO_VACIO;
+  let dato: unknown;
+  try {
+    dato = JSON.parse(texto);
+  } catch {
+    return VEHICULO_VACIO;
+  }
+  if (dato === null || typeof dato !== 'object' || Array.isArray(dato)) return VEHICULO_VACIO;
+  const o = dato as Record<string, unknown>;
+  return {
+    ...VEHICULO_VACIO,
+    ...o,
+    tipo: typeof o.tipo === 'string' && o.tipo !== '' ? o.tipo : null,
+    altura: esMedida(o.altura) ? o.altura : null,
+    largo: esMedida(o.largo) ? o.largo : null,
+  };
+}
+
+function leerGuardado(): Promise<string | null> {
+  try {
+    return AsyncStorage.getItem(CLAVE_VEHICULO);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+export function VehiculoProvider({ children }: { children: ReactNode }) {
+  const [vehiculo, setVehiculo] = useState<Vehiculo>(VEHICULO_VACIO);
+  const [cargado, setCargado] = useState(false);
+  // A profile saved before the read settles wins over what the store held.
+  const cambiado = useRef(false);
+
+  useEffect(() => {
+    let vivo = true;
+    leerGuardado()
+      .then(leerVehiculo, () => VEHICULO_VACIO)
+      .then((v) => {
+        if (!vivo) return;
+        if (!cambiado.current) setVehiculo(v);
+        setCargado(true);
+      });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  const guardar = useCallback(async (v: Vehiculo) => {
+    cambiado.current = true;
+    setVehiculo(v);
+    await AsyncStorage.setItem(CLAVE_VEHICULO, JSON.stringify(v));
+  }, []);
+
+  const valor = useMemo<ContextoVehiculo>(() => ({ vehiculo, cargado, guardar }), [vehiculo, cargado, guardar]);
+  return <Contexto.Provider value={valor}>{children}</Contexto.Provider>;
+}
+
+export function useVehiculo(): ContextoVehiculo {
+  return useContext(Contexto);
+}

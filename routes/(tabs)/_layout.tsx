@@ -1,0 +1,3 @@
+import { LayoutPestanas } from '../../core/LayoutPestanas';
+
+export default LayoutPestanas;

@@ -1,0 +1,5 @@
+import { PantallaAjustes } from '../core/PantallaAjustes';
+
+export default function Ruta() {
+  return <PantallaAjustes />;
+}

@@ -1,0 +1,5 @@
+import { Bienvenida } from '../core/PantallaBienvenida';
+
+export default function Ruta() {
+  return <Bienvenida />;
+}

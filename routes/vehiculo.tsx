@@ -1,0 +1,5 @@
+import { PantallaVehiculo } from '../core/PantallaVehiculo';
+
+export default function Ruta() {
+  return <PantallaVehiculo />;
+}
