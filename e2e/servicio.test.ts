@@ -26,6 +26,12 @@ describe('sample service', () => {
     assert.equal(typeof ((await r.json()) as { detail: string }).detail, 'string');
   });
 
+  it('answers a malformed escape in a path parameter with 400 and keeps serving', async () => {
+    const r = await pedir('/api/municipios/%ZZ/normativa');
+    assert.equal(r.status, 400);
+    assert.equal((await pedir('/api/no-existe')).status, 404);
+  });
+
   it('serves the export with its own origin and falls back to the app page', async () => {
     assert.equal(await (await pedir('/app.js')).text(), `const api = "${s.url}/api";`);
     assert.equal(await (await pedir('/municipio/08001')).text(), `<p>app ${s.url}/api</p>`);

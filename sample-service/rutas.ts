@@ -1,6 +1,8 @@
+import { crearRutasNormativas } from './normativas/rutas';
 import type { Ruta } from './servidor';
 
 /** The JSON endpoints below /api. Each feature adds the ones its screens read. */
 export function crearRutasApi(): Ruta[] {
-  return [];
+  // First, so that /spots/cerca is matched before any /spots/:id.
+  return [...crearRutasNormativas()];
 }

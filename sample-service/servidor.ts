@@ -146,9 +146,13 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
     }
     const m = ruta2.re.exec(ruta)!;
     const parametros: Record<string, string> = {};
-    ruta2.nombres.forEach((n, i) => {
-      parametros[n] = decodeURIComponent(m[i + 1]);
-    });
+    try {
+      ruta2.nombres.forEach((n, i) => {
+        parametros[n] = decodeURIComponent(m[i + 1]);
+      });
+    } catch {
+      return enviar(res, { status: 400, cuerpo: { detail: 'Ruta mal codificada' } });
+    }
     let cuerpo: Buffer;
     try {
       cuerpo = await leerCuerpo(req);
