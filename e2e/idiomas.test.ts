@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { ca } from '../i18n/ca';
-import { es } from '../i18n/es';
+import { es, type Catalogo } from '../i18n/es';
 import { eu } from '../i18n/eu';
 import { gl } from '../i18n/gl';
 import { va } from '../i18n/va';
@@ -27,7 +27,7 @@ describe('interface language', () => {
     await pagina.getByRole('button', { name: 'Acceder a Ruedamar' }).click();
     await pagina.getByRole('tab', { name: es['tab.mapa'], exact: true }).waitFor();
 
-    let anterior = es;
+    let anterior: Catalogo = es;
     // Castellano last, so every language is chosen from another one.
     for (const idioma of [...IDIOMAS.slice(1), IDIOMAS[0]]) {
       const cat = CATALOGOS[idioma.v];
