@@ -1,8 +1,9 @@
+import { crearRutasLugares } from './lugares';
 import { crearRutasNormativas } from './normativas/rutas';
 import type { Ruta } from './servidor';
 
 /** The JSON endpoints below /api. Each feature adds the ones its screens read. */
 export function crearRutasApi(): Ruta[] {
   // First, so that /spots/cerca is matched before any /spots/:id.
-  return [...crearRutasNormativas()];
+  return [...crearRutasNormativas(), ...crearRutasLugares()];
 }
