@@ -99,6 +99,8 @@ export function Navegacion() {
               <Stack.Screen name="bienvenida" options={{ headerShown: false, animation: 'fade' }} />
             </Stack.Protected>
             <Stack.Screen name="vehiculo" options={{ title: t('menu.miVehiculo'), presentation: 'modal' }} />
+            <Stack.Screen name="aqui" options={{ title: t('pantalla.aqui') }} />
+            <Stack.Screen name="municipio/[ine]" options={{ title: t('pantalla.normativa') }} />
             <Stack.Screen name="ajustes" options={{ title: t('menu.ajustes') }} />
           </Stack>
         </ThemeProvider>

@@ -1,12 +1,14 @@
 // Prints the performance figures of the web build: bundle sizes and cold-load timings.
 // Build first (`npm run build:web`). Figures only; nothing here passes or fails.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import Module from 'node:module';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { DIST, lanzarChromium } from '../e2e/arnes';
+import { PROVINCIAS } from '../sample-service/datos/municipios';
 import { crearServicio } from '../sample-service/servidor';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -60,8 +62,77 @@ export async function cargasEnFrio(
   return tiempos;
 }
 
+/**
+ * The regulations tab's local search, one run per keystroke, over a verified list of 8,132
+ * entries (every municipality of Spain verified, the worst case). Runs the app's own search in Node.
+ */
+export function busquedaNormativa() {
+  // The search only needs the accent-free form of core/formato, whose language import pulls in
+  // native modules that Node cannot load: that one import gets a stand-in while the module loads.
+  const Modulo = Module as unknown as { _load: (peticion: string, padre: { filename?: string } | null, ...resto: unknown[]) => unknown };
+  const cargar = Modulo._load;
+  Modulo._load = function (peticion, padre, ...resto) {
+    if (peticion === '../i18n' && /core[\\/]formato\.ts$/.test(padre?.filename ?? '')) return { idiomaActual: () => 'es' };
+    return cargar.call(this, peticion, padre, ...resto);
+  };
+  let busqueda: typeof import('../regulations/busquedaLocal');
+  try {
+    // Loaded here, after the stand-in is in place, not with the imports at the top.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    busqueda = require('../regulations/busquedaLocal');
+  } finally {
+    Modulo._load = cargar;
+  }
+
+  // Spanish-looking names with accents, articles and compound parts, spread over the real provinces.
+  const PRIMERO = ['Villa', 'San', 'Santa', 'Torre', 'Castell', 'Puebla', 'Valde', 'Fuente', 'Alcalá', 'Ávila', 'Sant', 'Vilanova', 'Olmedo', 'Úbeda', 'Peña'];
+  const RAIZ = ['nueva', 'rrubia', 'juan', 'maría', 'lobos', 'cerro', 'moral', 'río', 'llano', 'sierra', 'olivar', 'encina', 'campo', 'mar', 'castillo'];
+  const COLA = ['', ' de la Serena', ' del Río', ' de Arriba', ' de los Caballeros', ' i la Geltrú', ' de Mar', ' del Campo', '/Iruña', ' d’Urgell'];
+  const ESTADOS = ['permitida', 'limitada', 'prohibida', 'sin_datos'] as const;
+  const provincias = Object.values(PROVINCIAS);
+  let semilla = 20260101;
+  const azar = (n: number) => {
+    semilla = (Math.imul(semilla, 1664525) + 1013904223) >>> 0;
+    return semilla % n;
+  };
+  const lista = Array.from({ length: 8132 }, (_, i) => {
+    const p = provincias[i % provincias.length];
+    return {
+      codigo_ine: String(10000 + i),
+      municipio: `${PRIMERO[azar(PRIMERO.length)]}${RAIZ[azar(RAIZ.length)]}${COLA[azar(COLA.length)]}`,
+      provincia: p.provincia,
+      comunidad: p.comunidad,
+      pernocta: ESTADOS[azar(ESTADOS.length)],
+      limite_horas: null,
+    };
+  });
+
+  const t0 = performance.now();
+  const indice = busqueda.indexar(lista);
+  const indexado = performance.now() - t0;
+
+  const palabras = ['villanueva de la serena', 'avila', 'sant joan', 'alava', 'castilla y leon', 'peña', 'xyzzy'];
+  const tiempos: number[] = [];
+  // One warm-up pass, as a running app has compiled the code by the time the user types.
+  for (let vuelta = 0; vuelta < 6; vuelta++) {
+    for (const palabra of palabras) {
+      for (let n = 1; n <= palabra.length; n++) {
+        const consulta = palabra.slice(0, n);
+        const a = performance.now();
+        busqueda.filtrarLocal(indice, consulta, vuelta % 2 === 0 ? null : 'prohibida');
+        if (vuelta > 0) tiempos.push(performance.now() - a);
+      }
+    }
+  }
+  const ms = (x: number) => `${x.toFixed(3)} ms`;
+  console.log('Regulations tab, local search over 8,132 verified entries (Node):');
+  console.log(`  search index built once per list: ${ms(indexado)}`);
+  console.log(`  per keystroke: median ${ms(mediana(tiempos))}, max ${ms(Math.max(...tiempos))} over ${tiempos.length} keystrokes`);
+}
+
 async function main() {
   tamanos();
+  busquedaNormativa();
   const servicio = await crearServicio({ dist: DIST, silencioso: true });
   const navegador = await lanzarChromium();
   try {

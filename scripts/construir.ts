@@ -22,7 +22,7 @@ const entorno = {
   RUEDAMAR_URL_IA: process.env.RUEDAMAR_URL_IA ?? `${O}/ia/?q=`,
 };
 const salida = plataforma === 'web' ? (process.env.RUEDAMAR_DIST ?? 'dist') : (process.env.RUEDAMAR_DIST_ANDROID ?? 'dist-android');
-const r = spawnSync('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', salida], {
+const r = spawnSync('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', salida, '--clear'], {
   cwd: resolve(__dirname, '..'),
   env: entorno,
   stdio: ['ignore', 'pipe', 'inherit'],

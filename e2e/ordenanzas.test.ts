@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno } from './arnes';
+
+const VISTA = { rm_bienvenida_vista: '1' };
+
+async function entrar(pagina: Page, url: string) {
+  await pagina.goto(url);
+  await pagina.getByText('Acceder', { exact: true }).click();
+  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The saved-copy index as the page keeps it. */
+async function indice(pagina: Page): Promise<Record<string, { archivo: string; copia_fecha: string }>> {
+  const texto = await pagina.evaluate(() => localStorage.getItem('rm_ordenanzas_guardadas'));
+  return texto ? JSON.parse(texto) : {};
+}
+
+/** The names of the files kept in the browser's copies store. */
+async function archivos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(async () => {
+    const cache = await caches.open('ordenanzas');
+    return (await cache.keys()).map((r) => decodeURIComponent(new URL(r.url).pathname.split('/').pop() ?? ''));
+  });
+}
+
+/** Opens a municipality from the regulations tab's search. */
+async function abrirMunicipio(pagina: Page, nombre: string) {
+  await pagina.getByRole('textbox', { name: 'Buscar municipio' }).fill(nombre);
+  await pagina.getByRole('button', { name: new RegExp(`^${nombre}`) }).first().click();
+  await pagina.getByRole('heading', { name: `Lo que dice la ordenanza de ${nombre}`, exact: true }).waitFor();
+}
+
+/** Downloads the copy from the ordinance block and closes the saved alert. */
+async function descargar(pagina: Page, boton: string) {
+  await pagina.getByRole('button', { name: boton, exact: true }).click();
+  await pagina.getByRole('heading', { name: 'Ordenanza guardada', exact: true }).waitFor();
+  await pagina.getByText('La tienes en el móvil y puedes abrirla sin conexión.', { exact: true }).waitFor();
+  await pagina.getByRole('button', { name: 'Cerrar', exact: true }).click();
+}
+
+describe('ordinance copies in the browser', () => {
+  const entorno = usarEntorno();
+
+  it('downloads a copy, lists it at the top of the tab, opens it and deletes it', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await entrar(pagina, `${entorno.url}/normativa`);
+    await abrirMunicipio(pagina, 'Ávila');
+
+    await pagina.getByText('Guárdala en el móvil para enseñarla aunque no tengas cobertura.', { exact: false }).waitFor();
+    await descargar(pagina, 'Descargar ordenanza (PDF)');
+    const guardada = pagina.getByText(/^Guardada en el móvil \(\d{2}\/\d{2}\/\d{4}\)$/);
+    await guardada.waitFor();
+    assert.equal(await pagina.getByRole('button', { name: 'Descargar ordenanza (PDF)' }).count(), 0);
+    const entrada = (await indice(pagina))['05019'];
+    assert.match(entrada.archivo, /^Ordenanza_Avila_\d{4}-\d{2}-\d{2}\.pdf$/);
+    assert.deepEqual(await archivos(pagina), [entrada.archivo]);
+    assert.equal(await revisarAccesibilidad(pagina).then(describirInfracciones), '');
+
+    // Share: without the Web Share API the file is saved through a download.
+    const [descarga] = await Promise.all([pagina.waitForEvent('download'), pagina.getByRole('button', { name: 'Compartir', exact: true }).click()]);
+    assert.equal(descarga.suggestedFilename(), entrada.archivo);
+
+    await pagina.goBack();
+    await pagina.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await pagina.getByText('Ordenanzas guardadas', { exact: true }).waitFor();
+    const [f, m, a] = entrada.copia_fecha.split('-');
+    await pagina.getByText(`Copia del ${a}/${m}/${f} · PDF`, { exact: true }).waitFor();
+
+    const [pestana] = await Promise.all([
+      pagina.context().waitForEvent('page'),
+      pagina.getByRole('button', { name: 'Abrir la ordenanza de Ávila', exact: true }).click(),
+    ]);
+    assert.match(pestana.url(), /^blob:/);
+    await pestana.close();
+
+    await pagina.getByRole('button', { name: 'Borrar la ordenanza de Ávila', exact: true }).click();
+    await pagina.getByText('¿Borrar la ordenanza de Ávila guardada en el móvil?', { exact: true }).waitFor();
+    await pagina.getByRole('button', { name: 'Borrar', exact: true }).click();
+    await pagina.getByText('Ordenanzas guardadas', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(await indice(pagina), {});
+    assert.deepEqual(await archivos(pagina), []);
+    sinProblemas(entorno, pagina);
+  });
+
+  it('opens a saved web page in a new tab with its scripts switched off', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await entrar(pagina, `${entorno.url}/normativa`);
+    await abrirMunicipio(pagina, 'Zamora');
+    await descargar(pagina, 'Descargar ordenanza (página web)');
+
+    // A copy whose page carries a script, as a council's web page might.
+    const { archivo } = (await indice(pagina))['49275'];
+    await pagina.evaluate(async (nombre) => {
+      const cache = await caches.open('ordenanzas');
+      const [clave] = (await cache.keys()).filter((r) => r.url.endsWith(`/${nombre}`));
+      const html = '<!doctype html><html><head><title>Copia</title></head><body><h1>Ordenanza de Zamora</h1><script>document.title = localStorage.length + " claves"</script></body></html>';
+      await cache.put(clave, new Response(html, { headers: { 'Content-Type': 'text/html' } }));
+    }, archivo);
+
+    const [pestana] = await Promise.all([pagina.context().waitForEvent('page'), pagina.getByRole('button', { name: 'Abrir', exact: true }).click()]);
+    await pestana.waitForLoadState();
+    assert.match(pestana.url(), /^blob:/);
+    await pestana.getByRole('heading', { name: 'Ordenanza de Zamora', exact: true }).waitFor();
+    assert.equal(await pestana.title(), 'Copia');
+    await pestana.close();
+
+    // Deleting from the block brings the download back.
+    await pagina.getByRole('button', { name: 'Borrar del móvil', exact: true }).click();
+    await pagina.getByRole('button', { name: 'Borrar', exact: true }).click();
+    await pagina.getByRole('button', { name: 'Descargar ordenanza (página web)', exact: true }).waitFor();
+    assert.deepEqual(await indice(pagina), {});
+    sinProblemas(entorno, pagina);
+  });
+
+  it('a municipality without a verified ordinance shows its review, the state rule and the request line', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_idioma: 'va' } });
+    await pagina.goto(`${entorno.url}/municipio/05016?nombre=Ar%C3%A9valo`);
+    await pagina.getByText('Entrar', { exact: true }).click();
+    await pagina.getByText('Entrar', { exact: true }).waitFor({ state: 'detached' });
+    await pagina.getByText(/^Motiu: El texto publicado en el boletín provincial/).waitFor();
+    await pagina.getByText('Ordenança per confirmar', { exact: true }).waitFor();
+    await pagina.getByRole('button', { name: 'Vore el document localitzat (sense confirmar)', exact: true }).waitFor();
+    await pagina.getByRole('heading', { name: 'Norma general (estatal)', exact: true }).waitFor();
+    // The Valencian interface gets the Catalan edition of the decree.
+    await pagina.getByText(/ 11\.$/).waitFor();
+    await pagina.getByText('Sense ordenança verificada', { exact: true }).waitFor();
+    const correo = pagina.getByRole('link', { name: /@/ });
+    assert.equal(await correo.count(), 1);
+    assert.equal(await revisarAccesibilidad(pagina).then(describirInfracciones), '');
+    sinProblemas(entorno, pagina);
+  });
+
+  it('a failed download says so and saves nothing', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await entrar(pagina, `${entorno.url}/normativa`);
+    await abrirMunicipio(pagina, 'Ávila');
+    entorno.servicio.fallar({ prefijo: '/ordenanzas/05019/copia', status: 503, veces: 1 });
+    await pagina.getByRole('button', { name: 'Descargar ordenanza (PDF)', exact: true }).click();
+    await pagina.getByRole('heading', { name: 'No se ha podido descargar', exact: true }).waitFor();
+    await pagina.getByText('Comprueba la conexión y prueba otra vez.', { exact: true }).waitFor();
+    await pagina.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await pagina.getByRole('button', { name: 'Descargar ordenanza (PDF)', exact: true }).waitFor();
+    assert.deepEqual(await indice(pagina), {});
+    assert.deepEqual(await archivos(pagina), []);
+    sinProblemas(entorno, pagina);
+  });
+});

@@ -1,0 +1,147 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { puedoDormirAqui } from '../core/cliente';
+import { Boton, Cargando, Chip, Fila } from '../core/controles';
+import { colores, useEstilos, type Paleta } from '../core/tema';
+import { useVehiculo } from '../core/vehiculo';
+import { useT } from '../i18n';
+import { BloqueOrdenanza, FilaTecho, LineaLimite, limiteEnNota } from './BloqueOrdenanza';
+import { BloqueTiempo } from './BloqueTiempo';
+import { ChipAcampar, ChipPernoctar } from './ChipsVeredicto';
+import { claveAqui, coordenada, motivosMostrados, parametro, unirPresentes } from './fichaMunicipio';
+import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
+import type { Normativa, ResultadoAqui, Veredicto } from './registros';
+
+type Tenida = { clave: string; r: ResultadoAqui | null };
+
+export function PantallaAqui() {
+  const { t } = useT();
+  const { vehiculo, cargado } = useVehiculo();
+  const parametros = useLocalSearchParams<{ lat?: string | string[]; lon?: string | string[] }>();
+  const lat = parametro(parametros.lat);
+  const lon = parametro(parametros.lon);
+  const tipo = vehiculo.tipo;
+  const clave = claveAqui(lat, lon, tipo);
+  const [respuesta, setRespuesta] = useState<Tenida | null>(null);
+
+  useEffect(() => {
+    if (!cargado) return;
+    let vigente = true;
+    const la = coordenada(lat);
+    const lo = coordenada(lon);
+    // A position that is not a number is not worth a request: it cannot be answered.
+    const peticion =
+      la === null || lo === null ? Promise.reject(new Error('posición')) : puedoDormirAqui<ResultadoAqui>(la, lo, { tipo });
+    peticion
+      .then((r) => {
+        if (!vigente) return;
+        const valido = typeof r === 'object' && r !== null && typeof r.veredicto === 'object' && r.veredicto !== null;
+        setRespuesta({ clave, r: valido ? r : null });
+      })
+      .catch(() => {
+        if (vigente) setRespuesta({ clave, r: null });
+      });
+    return () => {
+      vigente = false;
+    };
+  }, [cargado, lat, lon, tipo, clave]);
+
+  const actual = cargado && respuesta?.clave === clave ? respuesta : null;
+  if (!actual) return <Cargando texto={t('aqui.cargando')} />;
+  if (!actual.r) return <Cargando error texto={t('aqui.error')} />;
+  return <RespuestaAqui r={actual.r} lat={coordenada(lat) ?? 0} lon={coordenada(lon) ?? 0} />;
+}
+
+function RespuestaAqui({ r, lat, lon }: { r: ResultadoAqui; lat: number; lon: number }) {
+  const { t } = useT();
+  const s = useEstilos(crear);
+  const router = useRouter();
+  const v = r.veredicto;
+  const n = r.normativa ?? null;
+  const municipio = r.municipio || null;
+  const ine = r.codigo_ine || null;
+  const donde = useMemo(() => (ine ? { ine } : null), [ine]);
+
+  return (
+    <ScrollView contentContainerStyle={s.contenido}>
+      <Text style={s.lugar}>{municipio ? unirPresentes(municipio, r.provincia) : t('aqui.fuera')}</Text>
+      {n ? (
+        <>
+          <TarjetaVeredicto n={n} v={v} />
+          {n.pernocta === 'sin_datos' ? (
+            <View style={s.arriba12}>
+              <NormaEstatal sinRegla />
+            </View>
+          ) : null}
+          <BloqueOrdenanza n={n} />
+        </>
+      ) : municipio ? (
+        <View style={s.arriba12}>
+          <ReglaGeneral municipio={municipio} revision={r.revision ?? null} />
+        </View>
+      ) : (
+        <View style={s.tarjeta}>
+          <Motivos motivos={motivosMostrados(v.motivos, null)} />
+        </View>
+      )}
+      <DondeDormirCerca lat={lat} lon={lon} />
+      {ine ? (
+        <Boton
+          secundario
+          titulo={t('aqui.verMunicipio')}
+          estilo={s.arriba16}
+          onPress={() => router.push({ pathname: '/municipio/[ine]', params: { ine, nombre: r.municipio ?? '' } })}
+        />
+      ) : null}
+      {n ? <Text style={s.senales}>{t('norma.senalizacion')}</Text> : null}
+      {municipio && !n ? <PideOrdenanza municipio={municipio} provincia={r.provincia ?? null} /> : null}
+      {donde ? <BloqueTiempo donde={donde} /> : null}
+    </ScrollView>
+  );
+}
+
+function TarjetaVeredicto({ n, v }: { n: Normativa; v: Veredicto }) {
+  const { t } = useT();
+  const s = useEstilos(crear);
+  const notaEnLimite = limiteEnNota(n) ? (n.notas ?? null) : null;
+  return (
+    <View style={s.tarjeta}>
+      <Fila etiqueta={t('norma.dormirDentro')}>
+        {n.pernocta === 'sin_datos' ? <Chip clase="nd" texto={t('norma.noLoRegula')} /> : <ChipPernoctar v={v} />}
+      </Fila>
+      <LineaLimite n={n} />
+      <Fila etiqueta={t('norma.toldo')}>
+        <ChipAcampar v={v} />
+      </Fila>
+      <FilaTecho n={n} />
+      <Motivos motivos={motivosMostrados(v.motivos, notaEnLimite)} />
+    </View>
+  );
+}
+
+function Motivos({ motivos }: { motivos: string[] }) {
+  const s = useEstilos(crear);
+  return (
+    <>
+      {motivos.map((m, i) => (
+        <Text key={`${i}-${m}`} style={s.motivo}>
+          {`• ${m}`}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function crear(c: Paleta) {
+  return StyleSheet.create({
+    contenido: { padding: 20, paddingBottom: 48 },
+    lugar: { fontSize: 15, color: c.suave },
+    tarjeta: { backgroundColor: colores.blanco, borderRadius: 18, padding: 16, borderWidth: 1, borderColor: c.borde, marginTop: 12 },
+    motivo: { fontSize: 14, color: c.suave, marginTop: 6 },
+    arriba12: { marginTop: 12 },
+    arriba16: { marginTop: 16 },
+    senales: { fontSize: 13, color: c.suave, marginTop: 14 },
+  });
+}

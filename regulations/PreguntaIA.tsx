@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { estilos } from '../core/controles';
+import { abrirDentro } from '../core/enlaces';
+import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { useVehiculo } from '../core/vehiculo';
+import { useT } from '../i18n';
+import { direccionIA, preguntaIA, type DatosPregunta } from './pregunta';
+
+export type PropsPreguntaIA = DatosPregunta & { estilo?: StyleProp<ViewStyle> };
+
+/** Opens the AI chat page with a ready question about the municipality or the place. */
+export function PreguntaIA({ estilo, ...datos }: PropsPreguntaIA) {
+  const { t } = useT();
+  const { vehiculo } = useVehiculo();
+  const { c } = useTema();
+  const s = useEstilos(crear);
+  // Built on every drawing, so it follows the language and the vehicle in force.
+  const direccion = direccionIA(preguntaIA(datos, vehiculo.tipo));
+
+  return (
+    <View style={estilo}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => abrirDentro(direccion, c.verdeFondo)}
+        style={({ pressed }) => [s.boton, pressed && s.pulsado]}
+      >
+        <View style={s.fila}>
+          <Ionicons aria-hidden name="sparkles" size={20} color="#FFD9A8" />
+          <Text style={s.titulo}>{t('ia.titulo')}</Text>
+        </View>
+        <Text style={s.abre}>{t('ia.abre')}</Text>
+      </Pressable>
+      <Text style={[estilos.fuente, s.nota]}>{t('ia.nota')}</Text>
+    </View>
+  );
+}
+
+function crear(c: Paleta) {
+  return StyleSheet.create({
+    boton: {
+      backgroundColor: c.verdeFondo,
+      borderRadius: 14,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pulsado: { opacity: 0.85 },
+    fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+    titulo: { fontSize: 19, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
+    abre: { fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+    nota: { marginTop: 6 },
+  });
+}

@@ -1,0 +1,58 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import { archivoSeguro } from './copias';
+
+// The copies' files on the phone: the folder "ordenanzas" of the document directory.
+// The browser build has a twin with the same exports (archivosOrdenanza.web.ts).
+
+export type OpcionesArchivo = { titulo: string; mime: string; identificador: string };
+
+export function carpeta(): Directory {
+  return new Directory(Paths.document, 'ordenanzas');
+}
+
+export function archivoDe(archivo: string): File {
+  // Names come from the index and from service data: never a path out of the folder.
+  if (!archivoSeguro(archivo)) throw new Error(`Nombre de archivo no válido: ${archivo}`);
+  return new File(carpeta(), archivo);
+}
+
+export async function crearCarpeta(): Promise<void> {
+  carpeta().create({ intermediates: true, idempotent: true });
+}
+
+export async function existe(archivo: string): Promise<boolean> {
+  return archivoDe(archivo).exists;
+}
+
+export async function borrarArchivo(archivo: string): Promise<void> {
+  const f = archivoDe(archivo);
+  if (f.exists) f.delete();
+}
+
+/** Downloads `url` into the file, replacing one of the same name; a status outside 2xx rejects. */
+export async function descargarArchivo(url: string, archivo: string): Promise<void> {
+  await File.downloadFileAsync(url, archivoDe(archivo), { idempotent: true });
+}
+
+// Android's FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through its content address.
+const LEER_URI = 1;
+
+export async function puedeVer(archivo: string, _op: OpcionesArchivo): Promise<boolean> {
+  return archivoDe(archivo).exists;
+}
+
+/** Opens the system viewer; rejects when no app on the phone answers for the type. */
+export async function ver(archivo: string, op: OpcionesArchivo): Promise<void> {
+  await startActivityAsync('android.intent.action.VIEW', { data: archivoDe(archivo).contentUri, type: op.mime, flags: LEER_URI });
+}
+
+export function puedeCompartir(): Promise<boolean> {
+  return Sharing.isAvailableAsync();
+}
+
+export function compartirArchivo(archivo: string, op: OpcionesArchivo): Promise<void> {
+  return Sharing.shareAsync(archivoDe(archivo).uri, { mimeType: op.mime, dialogTitle: op.titulo, UTI: op.identificador });
+}

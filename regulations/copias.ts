@@ -1,0 +1,120 @@
+import { TIPOS_COPIA, type TipoCopia } from './registros';
+
+// What the copies store decides without touching the device: names, types and the index text.
+
+/** One saved copy; the fields are written in this order. */
+export type OrdenanzaGuardada = {
+  ine: string;
+  municipio: string;
+  provincia: string | null;
+  archivo: string;
+  tipo: TipoCopia;
+  /** The day of the copy (first ten characters of the record's date), or the empty text. */
+  copia_fecha: string;
+  /** The moment of the download, ISO in UTC. */
+  guardada: string;
+};
+
+/** Saved copies by INE code. */
+export type IndiceOrdenanzas = Record<string, OrdenanzaGuardada>;
+
+const esTexto = (v: unknown): v is string => typeof v === 'string';
+
+/** The name with its accents taken off and every other run of non-alphanumerics as one "_". */
+export function ascii(nombre: string): string {
+  const limpio = nombre
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '');
+  return limpio === '' ? 'municipio' : limpio;
+}
+
+/** A copy type outside the five formats is saved as a PDF. */
+export function tipoGuardado(copiaTipo: string | null | undefined): TipoCopia {
+  return (TIPOS_COPIA as readonly string[]).includes(copiaTipo ?? '') ? (copiaTipo as TipoCopia) : 'pdf';
+}
+
+// The date comes from the service: only digits, letters and hyphens may reach the file name,
+// so no separator or ".." can lead out of the folder.
+function parteFecha(copiaFecha: string): string {
+  const limpia = copiaFecha.replace(/[^0-9A-Za-z-]+/g, '_').replace(/^_+|_+$/g, '');
+  return limpia === '' ? 'copia' : limpia;
+}
+
+export function nombreArchivo(municipio: string, copiaFecha: string, tipo: TipoCopia): string {
+  return `Ordenanza_${ascii(municipio)}_${parteFecha(copiaFecha)}.${tipo}`;
+}
+
+const NOMBRE_SEGURO = /^[A-Za-z0-9_-]+\.[a-z]+$/;
+
+/** A plain file name of the folder: no separator, no dot-segments. */
+export function archivoSeguro(archivo: string): boolean {
+  return NOMBRE_SEGURO.test(archivo);
+}
+
+const MIME: Record<TipoCopia, string> = {
+  pdf: 'application/pdf',
+  html: 'text/html',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  odt: 'application/vnd.oasis.opendocument.text',
+};
+
+export function mime(tipo: string): string {
+  return Object.prototype.hasOwnProperty.call(MIME, tipo) ? MIME[tipo as TipoCopia] : MIME.pdf;
+}
+
+/** The type identifier that the share sheet gets with the file. */
+export function identificadorTipo(tipo: string): string {
+  if (tipo === 'pdf') return 'com.adobe.pdf';
+  if (tipo === 'html') return 'public.html';
+  return 'public.data';
+}
+
+function esGuardada(v: unknown): v is OrdenanzaGuardada {
+  if (typeof v !== 'object' || v === null) return false;
+  const g = v as Record<string, unknown>;
+  return (
+    esTexto(g.ine) &&
+    g.ine !== '' &&
+    esTexto(g.municipio) &&
+    (g.provincia === null || g.provincia === undefined || esTexto(g.provincia)) &&
+    esTexto(g.archivo) &&
+    archivoSeguro(g.archivo) &&
+    esTexto(g.tipo) &&
+    esTexto(g.copia_fecha) &&
+    esTexto(g.guardada)
+  );
+}
+
+/**
+ * The stored index text as an index: anything that is not a JSON object reads as empty, and an
+ * entry that is not a well-formed copy (a hand-edited store, an older build) is left out.
+ */
+export function leerTextoIndice(texto: string | null | undefined): IndiceOrdenanzas {
+  if (!texto) return {};
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return {};
+  }
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return {};
+  const indice: IndiceOrdenanzas = {};
+  for (const entrada of Object.values(valor)) {
+    if (esGuardada(entrada)) indice[entrada.ine] = { ...entrada, provincia: entrada.provincia ?? null, tipo: tipoGuardado(entrada.tipo) };
+  }
+  return indice;
+}
+
+/** The index of the given copies, each under its own code. */
+export function indiceDe(lista: readonly OrdenanzaGuardada[]): IndiceOrdenanzas {
+  const indice: IndiceOrdenanzas = {};
+  for (const g of lista) indice[g.ine] = g;
+  return indice;
+}
+
+export function ordenarPorMunicipio(lista: readonly OrdenanzaGuardada[]): OrdenanzaGuardada[] {
+  return [...lista].sort((a, b) => a.municipio.localeCompare(b.municipio, 'es'));
+}

@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { API_URL } from '../core/cliente';
+import { t } from '../i18n';
+import {
+  borrarArchivo,
+  compartirArchivo,
+  crearCarpeta,
+  descargarArchivo,
+  existe,
+  puedeCompartir,
+  puedeVer,
+  ver,
+  type OpcionesArchivo,
+} from './archivosOrdenanza';
+import {
+  identificadorTipo,
+  indiceDe,
+  leerTextoIndice,
+  mime,
+  nombreArchivo,
+  ordenarPorMunicipio,
+  tipoGuardado,
+  type IndiceOrdenanzas,
+  type OrdenanzaGuardada,
+} from './copias';
+import { fechaCopia, hayCopia, type Normativa } from './registros';
+
+export type { IndiceOrdenanzas, OrdenanzaGuardada } from './copias';
+
+// The ordinance copies kept on the device, at most one per municipality. Nothing is held
+// between calls: every operation reads the index anew and writes it whole.
+
+export const CLAVE_ORDENANZAS = 'rm_ordenanzas_guardadas';
+
+/** Saving copies on the phone is offered. */
+export const descargaEnMovil = true;
+
+export async function leerIndice(): Promise<IndiceOrdenanzas> {
+  try {
+    return leerTextoIndice(await AsyncStorage.getItem(CLAVE_ORDENANZAS));
+  } catch {
+    return {};
+  }
+}
+
+export async function escribirIndice(indice: IndiceOrdenanzas): Promise<void> {
+  await AsyncStorage.setItem(CLAVE_ORDENANZAS, JSON.stringify(indice));
+}
+
+async function existeSeguro(archivo: string): Promise<boolean> {
+  try {
+    return await existe(archivo);
+  } catch {
+    return false;
+  }
+}
+
+async function borrarSeguro(archivo: string): Promise<void> {
+  try {
+    await borrarArchivo(archivo);
+  } catch {
+    // A file that cannot be removed is only space lost; the index no longer names it.
+  }
+}
+
+/** The saved copies whose files exist, by municipality; entries of vanished files are pruned. */
+export async function listarGuardadas(): Promise<OrdenanzaGuardada[]> {
+  const entradas = Object.values(await leerIndice());
+  const presentes = await Promise.all(entradas.map((g) => existeSeguro(g.archivo)));
+  const quedan = entradas.filter((_, i) => presentes[i]);
+  if (quedan.length !== entradas.length) await escribirIndice(indiceDe(quedan));
+  return ordenarPorMunicipio(quedan);
+}
+
+export async function guardadaDe(ine: string): Promise<OrdenanzaGuardada | null> {
+  return (await listarGuardadas()).find((g) => g.ine === ine) ?? null;
+}
+
+export class SinCopia extends Error {
+  constructor() {
+    super('Sin copia descargable');
+    this.name = 'SinCopia';
+  }
+}
+
+export async function descargarOrdenanza(n: Normativa): Promise<OrdenanzaGuardada> {
+  if (!hayCopia(n) || !n.copia_url) throw new SinCopia();
+  const origen = API_URL + n.copia_url;
+  await crearCarpeta();
+  const tipo = tipoGuardado(n.copia_tipo);
+  const copia_fecha = fechaCopia(n);
+  const archivo = nombreArchivo(n.municipio_nombre, copia_fecha, tipo);
+  try {
+    await descargarArchivo(origen, archivo);
+  } catch (e) {
+    // A partial file must not pass for a copy.
+    if (await existeSeguro(archivo)) await borrarSeguro(archivo);
+    throw e;
+  }
+  const indice = await leerIndice();
+  const anterior = indice[n.codigo_ine];
+  if (anterior && anterior.archivo !== archivo) await borrarSeguro(anterior.archivo);
+  const nueva: OrdenanzaGuardada = {
+    ine: n.codigo_ine,
+    municipio: n.municipio_nombre,
+    provincia: n.provincia ?? null,
+    archivo,
+    tipo,
+    copia_fecha,
+    guardada: new Date().toISOString(),
+  };
+  indice[n.codigo_ine] = nueva;
+  await escribirIndice(indice);
+  avisarCambio();
+  return nueva;
+}
+
+function opcionesDe(g: OrdenanzaGuardada): OpcionesArchivo {
+  return { titulo: t('ord.compartirTit', { m: g.municipio }), mime: mime(g.tipo), identificador: identificadorTipo(g.tipo) };
+}
+
+export class SinCompartir extends Error {
+  constructor() {
+    super('Compartir no disponible');
+    this.name = 'SinCompartir';
+  }
+}
+
+export async function compartirOrdenanza(g: OrdenanzaGuardada): Promise<void> {
+  if (!(await puedeCompartir())) throw new SinCompartir();
+  await compartirArchivo(g.archivo, opcionesDe(g));
+}
+
+export async function abrirOrdenanza(g: OrdenanzaGuardada): Promise<void> {
+  const op = opcionesDe(g);
+  let puede = false;
+  try {
+    puede = await puedeVer(g.archivo, op);
+  } catch {
+    puede = false;
+  }
+  if (puede) await ver(g.archivo, op);
+  else await compartirOrdenanza(g);
+}
+
+export async function borrarOrdenanza(ine: string): Promise<void> {
+  const indice = await leerIndice();
+  const g = indice[ine];
+  if (!g) return;
+  await borrarSeguro(g.archivo);
+  delete indice[ine];
+  await escribirIndice(indice);
+  avisarCambio();
+}
+
+// ---- the list as screens see it: the last listing, renewed after every change
+
+let vista: readonly OrdenanzaGuardada[] | null = null;
+let turno = 0;
+const oyentes = new Set<() => void>();
+
+function suscribir(oyente: () => void): () => void {
+  oyentes.add(oyente);
+  return () => {
+    oyentes.delete(oyente);
+  };
+}
+
+const leerVista = () => vista;
+
+/** Lists the copies again and hands the list to every subscriber; a failed read keeps the last one. */
+export async function refrescarGuardadas(): Promise<void> {
+  const mio = ++turno;
+  try {
+    const lista = await listarGuardadas();
+    // Only the newest listing counts, whatever order the reads end in.
+    if (mio !== turno) return;
+    vista = lista;
+    for (const oyente of [...oyentes]) oyente();
+  } catch {
+    // The list shown stays.
+  }
+}
+
+function avisarCambio(): void {
+  if (oyentes.size > 0) void refrescarGuardadas();
+}
+
+/** The saved copies (null before the first listing), renewed after each download or deletion. */
+export function useGuardadas(): readonly OrdenanzaGuardada[] | null {
+  const lista = useSyncExternalStore(suscribir, leerVista, leerVista);
+  useEffect(() => {
+    void refrescarGuardadas();
+  }, []);
+  return lista;
+}

@@ -1,0 +1,5 @@
+import { PantallaAqui } from '../regulations/PantallaAqui';
+
+export default function Ruta() {
+  return <PantallaAqui />;
+}

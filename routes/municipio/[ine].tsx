@@ -1,0 +1,5 @@
+import { PantallaMunicipio } from '../../regulations/PantallaMunicipio';
+
+export default function Ruta() {
+  return <PantallaMunicipio />;
+}
