@@ -98,6 +98,7 @@ export function Navegacion() {
             <Stack.Protected guard={vista === false}>
               <Stack.Screen name="bienvenida" options={{ headerShown: false, animation: 'fade' }} />
             </Stack.Protected>
+            <Stack.Screen name="sitio/[id]" options={{ title: t('pantalla.fichaSitio') }} />
             <Stack.Screen name="vehiculo" options={{ title: t('menu.miVehiculo'), presentation: 'modal' }} />
             <Stack.Screen name="aqui" options={{ title: t('pantalla.aqui') }} />
             <Stack.Screen name="municipio/[ine]" options={{ title: t('pantalla.normativa') }} />

@@ -43,6 +43,17 @@ async function colores(pagina: Page) {
   };
 }
 
+/** The map tab draws the map over its background: its own controls show which palette it uses. */
+async function coloresMapa(pagina: Page) {
+  const caja = await pagina.getByRole('textbox', { name: 'Buscar un pueblo o ciudad en el mapa' }).boundingBox();
+  assert.ok(caja);
+  return {
+    barra: await fondoEn(pagina, ...BARRA),
+    buscador: await fondoEn(pagina, caja.x + 4, caja.y + caja.height / 2),
+    pestanas: await fondoEn(pagina, ...PESTANAS),
+  };
+}
+
 async function entrar(pagina: Page, url: string) {
   await pagina.goto(url);
   await pagina.getByText('Acceder', { exact: true }).click();
@@ -84,11 +95,11 @@ describe('tabs and top bar', () => {
   it('the toggle turns the bars dark while the map stays light and the workshops tab turns dark', async () => {
     const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1' } });
     await entrar(pagina, entorno.url);
-    assert.deepEqual(await colores(pagina), { barra: rgb('#F9F3E8'), pantalla: rgb('#F9F3E8'), pestanas: rgb('#FFFFFF') });
+    assert.deepEqual(await coloresMapa(pagina), { barra: rgb('#F9F3E8'), buscador: rgb('#FFFFFF'), pestanas: rgb('#FFFFFF') });
 
     await pagina.getByRole('button', { name: 'Activar el modo oscuro', exact: true }).click();
     await pagina.getByRole('button', { name: 'Activar el modo claro', exact: true }).waitFor();
-    assert.deepEqual(await colores(pagina), { barra: rgb('#161C1A'), pantalla: rgb('#F9F3E8'), pestanas: rgb('#1B2220') });
+    assert.deepEqual(await coloresMapa(pagina), { barra: rgb('#161C1A'), buscador: rgb('#FFFFFF'), pestanas: rgb('#1B2220') });
     assert.equal(await pagina.evaluate(() => localStorage.getItem('rm_tema')), 'oscuro');
 
     await abrirPestana(pagina, 'Talleres');

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { paginaMapaBase } from './mapaBase';
 import { crearRutasApi } from './rutas';
 import { paginaDelSitio } from './sitio';
 
@@ -37,6 +38,12 @@ export type Fallo = {
   /** How many requests it applies to; absent means until cleared. */
   veces?: number;
 };
+
+/** Answers a GET outside /api, or undefined when the path is not its own. */
+export type PaginaExtra = (ruta: string, consulta: URLSearchParams, origen: string) => Respuesta | Promise<Respuesta> | undefined;
+
+/** Tried in order before the site's pages. */
+export const PAGINAS_EXTRA: PaginaExtra[] = [paginaMapaBase];
 
 export type Opciones = { puerto?: number; dist?: string; silencioso?: boolean };
 
@@ -220,6 +227,15 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return enviar(res, { status: 405, cuerpo: { detail: 'Método no permitido' } });
+    for (const extra of PAGINAS_EXTRA) {
+      const r = extra(ruta, url.searchParams, origen);
+      if (!r) continue;
+      Promise.resolve(r).then(
+        (x) => enviar(res, x),
+        () => enviar(res, { status: 500, crudo: 'Error interno del servicio de muestra' }),
+      );
+      return;
+    }
     const pagina = paginaDelSitio(ruta, url.searchParams, origen);
     if (pagina) return enviar(res, pagina);
     if (archivo(res, ruta)) return;

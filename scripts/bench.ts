@@ -10,6 +10,8 @@ import type { Browser } from 'playwright-core';
 import { DIST, lanzarChromium } from '../e2e/arnes';
 import { PROVINCIAS } from '../sample-service/datos/municipios';
 import { crearServicio } from '../sample-service/servidor';
+import { medirMapaTab } from './bancoMapaTab';
+import { cargasMapaDesnudo, prepararMapaDesnudo } from './mapaDesnudo';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 export const mediana = (xs: number[]) => {
@@ -130,9 +132,29 @@ export function busquedaNormativa() {
   console.log(`  per keystroke: median ${ms(mediana(tiempos))}, max ${ms(Math.max(...tiempos))} over ${tiempos.length} keystrokes`);
 }
 
+/**
+ * The map tab with one answer of 8,000 places: the app against a bare maplibre-gl page with the
+ * same answer and layers, alternated, and a change of the saved list with those places drawn.
+ */
+export async function mapaConOchoMilSitios(navegador: Browser) {
+  const r = await medirMapaTab(navegador);
+  const ms = (x: number) => `${x.toFixed(0)} ms`;
+  const app = mediana(r.app);
+  const desnudo = mediana(r.desnudo);
+  console.log(`Map tab, one answer of ${r.sitios} places, from the answer to the first idle frame with the clusters drawn (${r.app.length} cold loads each, alternated):`);
+  console.log(`  app: median ${ms(app)} (${r.app.map(ms).join(', ')})`);
+  console.log(`  bare maplibre-gl page, same answer and layers: median ${ms(desnudo)} (${r.desnudo.map(ms).join(', ')})`);
+  console.log(`  ratio app / bare: ${(app / desnudo).toFixed(2)} (goal: at most 1.15)`);
+  console.log(`  saved list changed ${r.guardados.length} times: median ${ms(mediana(r.guardados))} to the next idle frame (${r.guardados.map(ms).join(', ')})`);
+  const rehechas = Object.entries(r.reconstrucciones).map(([fuente, n]) => `${fuente} ${n}`).join(', ');
+  console.log(`  source rebuilds during those changes: ${rehechas} (places must stay at 0)`);
+}
+
 async function main() {
   tamanos();
   busquedaNormativa();
+  // The bare maplibre-gl page with the app's layers, beside the export, for map comparisons.
+  const mapaDesnudo = await prepararMapaDesnudo(DIST);
   const servicio = await crearServicio({ dist: DIST, silencioso: true });
   const navegador = await lanzarChromium();
   try {
@@ -140,6 +162,9 @@ async function main() {
     console.log(`First rendered text: median ${mediana(primerTexto)} ms over ${primerTexto.length} cold loads (${primerTexto.join(', ')})`);
     const acceder = await cargasEnFrio(navegador, servicio.url, `!!document.querySelector('[role="button"][aria-label="Acceder a Ruedamar"]')`);
     console.log(`Start overlay's «Acceder» can be pressed: median ${mediana(acceder)} ms over ${acceder.length} cold loads (${acceder.join(', ')})`);
+    const desnudo = await cargasMapaDesnudo(navegador, `${servicio.url}${mapaDesnudo}?n=8000`);
+    console.log(`Bare maplibre-gl page, 8000 places, first idle: median ${mediana(desnudo)} ms over ${desnudo.length} cold loads (${desnudo.join(', ')})`);
+    await mapaConOchoMilSitios(navegador);
   } finally {
     await navegador.close();
     await servicio.cerrar();

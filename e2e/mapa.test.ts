@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Point } from 'geojson';
+import type { MapGeoJSONFeature } from 'maplibre-gl';
+import type { Page, Request } from 'playwright-core';
+
+import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno } from './arnes';
+import { trampaMapa, type VentanaMapa } from './mapaGl';
+
+const VISTA = { rm_bienvenida_vista: '1' };
+
+// Fixture places of Salamanca: an area and, 5 km away, a campsite.
+const AREA = { id: 3007, lat: 40.9525, lon: -5.6515 };
+const CAMPING = { id: 3008, lat: 40.976, lon: -5.601 };
+
+type Rasgo = { id: unknown; props: Record<string, unknown>; x: number; y: number };
+
+async function abrir(pagina: Page, url: string) {
+  await pagina.addInitScript(trampaMapa);
+  await pagina.goto(url);
+  await pagina.getByText('Acceder', { exact: true }).click();
+  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Waits until the map has settled and drawn everything it was given. */
+async function quieto(pagina: Page) {
+  await pagina.waitForFunction(
+    () => {
+      const m = (window as unknown as VentanaMapa).__mapa;
+      return !!m && m.loaded() && !m.isMoving() && m.areTilesLoaded();
+    },
+    undefined,
+    { timeout: 20000, polling: 100 },
+  );
+}
+
+/** The features drawn on the given layers, with their screen position inside the canvas. */
+async function dibujados(pagina: Page, capas: string[]): Promise<Rasgo[]> {
+  return pagina.evaluate((capas) => {
+    const m = (window as unknown as VentanaMapa).__mapa;
+    if (!m) return [];
+    return m.queryRenderedFeatures({ layers: capas }).map((f: MapGeoJSONFeature) => {
+      const [lon, lat] = (f.geometry as Point).coordinates;
+      const p = m.project([lon, lat]);
+      return { id: f.id, props: f.properties, x: p.x, y: p.y };
+    });
+  }, capas);
+}
+
+async function esperarDibujados(pagina: Page, capas: string[], condicion: (r: Rasgo[]) => boolean = (r) => r.length > 0): Promise<Rasgo[]> {
+  const limite = Date.now() + 20000;
+  for (;;) {
+    await quieto(pagina);
+    const r = await dibujados(pagina, capas);
+    if (condicion(r)) return r;
+    if (Date.now() > limite) throw new Error(`no se dibuja lo esperado en ${capas.join(', ')}: ${JSON.stringify(r.slice(0, 5))}`);
+    await pagina.waitForTimeout(100);
+  }
+}
+
+async function lienzo(pagina: Page) {
+  const caja = await pagina.locator('canvas.maplibregl-canvas').boundingBox();
+  assert.ok(caja, 'the map canvas is on the page');
+  return caja;
+}
+
+/** A press in the canvas's own pixels, as a finger would give it. */
+async function pulsarEn(pagina: Page, x: number, y: number) {
+  const c = await lienzo(pagina);
+  await pagina.mouse.click(c.x + x, c.y + y);
+}
+
+/** The part of the canvas that no overlay covers on a 412 × 860 page. */
+const libre = (r: { x: number; y: number }) => r.x > 40 && r.x < 372 && r.y > 260 && r.y < 480;
+
+const peticionSpots = (r: Request) => new URL(r.url()).pathname === '/api/spots';
+
+describe('map tab in the browser', () => {
+  const entorno = usarEntorno();
+
+  it('the first settled camera loads the places of central Spain and draws clusters with their counts', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    const primera = pagina.waitForRequest(peticionSpots);
+    await abrir(pagina, `${entorno.url}/`);
+    const q = new URL((await primera).url()).searchParams;
+    const [o, s, e, n] = (q.get('bbox') ?? '').split(',').map(Number);
+    assert.ok(o < -3.7 && e > -3.7 && s < 40.2 && n > 40.2, `box around central Spain: ${q.get('bbox')}`);
+    assert.match(q.get('bbox') ?? '', /^(-?\d+\.\d{4},){3}-?\d+\.\d{4}$/);
+    assert.equal(q.get('limit'), '8000');
+    assert.deepEqual(q.getAll('tipo'), ['area_ac', 'camping', 'vaciado', 'agua']);
+
+    const grupos = await esperarDibujados(pagina, ['grupos']);
+    const cuentas = await dibujados(pagina, ['grupos-n']);
+    assert.ok(cuentas.length > 0, 'cluster counts are drawn');
+    for (const c of cuentas) {
+      const grupo = grupos.find((g) => g.props.cluster_id === c.props.cluster_id);
+      assert.ok(grupo, 'each count sits on its cluster');
+      assert.equal(String(c.props.point_count_abbreviated), String(grupo.props.point_count_abbreviated));
+      assert.ok(Number(grupo.props.point_count) >= 2);
+    }
+    assert.equal(await pagina.getByText('Cargando sitios…', { exact: true }).count(), 0);
+    assert.equal(await revisarAccesibilidad(pagina).then(describirInfracciones), '');
+    sinProblemas(entorno, pagina);
+  });
+
+  it('pressing a cluster zooms in until it splits', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await abrir(pagina, `${entorno.url}/`);
+    const grupos = await esperarDibujados(pagina, ['grupos'], (r) => r.some(libre));
+    const grupo = grupos.filter(libre).sort((a, b) => Number(b.props.point_count) - Number(a.props.point_count))[0];
+    const cuenta = Number(grupo.props.point_count);
+    const zoomAntes = await pagina.evaluate(() => (window as unknown as VentanaMapa).__mapa?.getZoom() ?? 0);
+
+    const otraCarga = pagina.waitForRequest(peticionSpots);
+    await pulsarEn(pagina, grupo.x, grupo.y);
+    await otraCarga;
+    await quieto(pagina);
+    const zoomDespues = await pagina.evaluate(() => (window as unknown as VentanaMapa).__mapa?.getZoom() ?? 0);
+    assert.ok(zoomDespues > zoomAntes, `zoom ${zoomAntes} → ${zoomDespues}`);
+
+    // Where the cluster stood there are now several smaller groups or single places.
+    const trozos = await esperarDibujados(pagina, ['grupos', 'puntos'], (r) => r.length >= 2);
+    assert.ok(trozos.every((t) => Number(t.props.point_count ?? 1) < cuenta), `no group of ${cuenta} is left`);
+    assert.match(pagina.url(), /\/$/, 'a cluster opens nothing');
+    sinProblemas(entorno, pagina);
+  });
+
+  it('a place press opens its sheet', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await abrir(pagina, `${entorno.url}/?lat=${AREA.lat.toFixed(6)}&lon=${AREA.lon.toFixed(6)}&z=14&t=1`);
+    const puntos = await esperarDibujados(pagina, ['puntos'], (r) => r.some((p) => p.props.id === AREA.id));
+    const area = puntos.find((p) => p.props.id === AREA.id);
+    assert.ok(area && libre(area), `the area is in view: ${JSON.stringify(area)}`);
+    await pulsarEn(pagina, area.x, area.y);
+    await pagina.waitForURL((u) => u.pathname === `/sitio/${AREA.id}`);
+    sinProblemas(entorno, pagina);
+  });
+
+  it('a press on an empty point opens the point answer with 6-decimal coordinates', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await abrir(pagina, `${entorno.url}/?lat=${AREA.lat.toFixed(6)}&lon=${AREA.lon.toFixed(6)}&z=14&t=1`);
+    await esperarDibujados(pagina, ['puntos']);
+    // A spot well away from anything pressable.
+    const vacio = await pagina.evaluate(() => {
+      const m = (window as unknown as VentanaMapa).__mapa;
+      if (!m) return null;
+      for (let y = 300; y < 460; y += 20) {
+        for (let x = 60; x < 360; x += 20) {
+          const cerca = m.queryRenderedFeatures(
+            [
+              [x - 30, y - 30],
+              [x + 30, y + 30],
+            ],
+            { layers: ['grupos', 'puntos', 'destacados-anillo', 'talleres-p'] },
+          );
+          if (cerca.length === 0) {
+            const { lng, lat } = m.unproject([x, y]);
+            return { x, y, lng, lat };
+          }
+        }
+      }
+      return null;
+    });
+    assert.ok(vacio, 'an empty point in view');
+    await pulsarEn(pagina, vacio.x, vacio.y);
+    await pagina.waitForURL((u) => u.pathname === '/aqui');
+    const q = new URL(pagina.url()).searchParams;
+    assert.match(q.get('lat') ?? '', /^-?\d+\.\d{6}$/);
+    assert.match(q.get('lon') ?? '', /^-?\d+\.\d{6}$/);
+    assert.ok(Math.abs(Number(q.get('lat')) - vacio.lat) < 1e-4 && Math.abs(Number(q.get('lon')) - vacio.lng) < 1e-4, `${q} vs ${JSON.stringify(vacio)}`);
+    sinProblemas(entorno, pagina);
+  });
+
+  it('the rule legend leads to the regulations tab', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await abrir(pagina, `${entorno.url}/`);
+    const leyenda = pagina.getByRole('button', { name: 'Leyenda de normativa. Ver todos los municipios', exact: true });
+    await leyenda.waitFor();
+    for (const texto of ['Dormir en la calle', 'Permitido', 'Con límite', 'Prohibido', 'No regula dormir']) {
+      await pagina.getByText(texto, { exact: true }).first().waitFor();
+    }
+    await leyenda.click();
+    await pagina.waitForURL((u) => u.pathname === '/normativa');
+    await pagina.getByRole('tab', { name: /Normativa/, selected: true }).waitFor();
+    sinProblemas(entorno, pagina);
+  });
+
+  it('workshops are asked for and drawn only from zoom 8', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    const talleres: string[] = [];
+    pagina.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/talleres') talleres.push(r.url());
+    });
+    // Madrid at zoom 7: the workshops there are out of reach until the map comes closer.
+    await abrir(pagina, `${entorno.url}/?lat=40.36&lon=-3.70&z=7&t=1`);
+    await esperarDibujados(pagina, ['grupos', 'puntos']);
+    await pagina.getByRole('button', { name: 'Filtros', exact: true }).click();
+    await pagina.getByRole('switch', { name: 'Talleres' }).click();
+    await pagina.getByRole('button', { name: 'Ver sitios', exact: true }).click();
+    await pagina.getByText('Acerca el mapa para ver los talleres.', { exact: true }).waitFor();
+    assert.deepEqual(talleres, []);
+
+    const c = await lienzo(pagina);
+    await pagina.mouse.move(c.x + c.width / 2, c.y + c.height / 2);
+    const pedida = pagina.waitForRequest((r) => new URL(r.url()).pathname === '/api/talleres');
+    for (let i = 0; i < 20; i++) {
+      const z = await pagina.evaluate(() => (window as unknown as VentanaMapa).__mapa?.getZoom() ?? 0);
+      if (z >= 8.5) break;
+      await pagina.mouse.wheel(0, -200);
+      await pagina.waitForTimeout(150);
+    }
+    const q = new URL((await pedida).url()).searchParams;
+    assert.equal(q.get('limit'), '1500');
+    await quieto(pagina);
+    const zoom = await pagina.evaluate(() => (window as unknown as VentanaMapa).__mapa?.getZoom() ?? 0);
+    assert.ok(zoom >= 8, `workshops asked at zoom ${zoom}`);
+    const dibujadosTalleres = await esperarDibujados(pagina, ['talleres-p']);
+    assert.ok(dibujadosTalleres.length > 0);
+    await pagina.getByText('Acerca el mapa para ver los talleres.', { exact: true }).waitFor({ state: 'detached' });
+    sinProblemas(entorno, pagina);
+  });
+
+  it('a saved place shows as a star with its name, and pressing it opens its sheet', async () => {
+    const guardado = {
+      clase: 'spot',
+      id: CAMPING.id,
+      nombre: 'Mi camping de Salamanca',
+      tipo: 'camping',
+      lat: CAMPING.lat,
+      lon: CAMPING.lon,
+      municipio: 'Cabrerizos',
+      guardado_en: '2024-05-01T10:00:00.000Z',
+    };
+    const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_guardados: JSON.stringify([guardado]) } });
+    await abrir(pagina, `${entorno.url}/?lat=${CAMPING.lat.toFixed(6)}&lon=${CAMPING.lon.toFixed(6)}&z=13&t=1`);
+    const estrellas = await esperarDibujados(pagina, ['favoritos-estrella']);
+    assert.deepEqual(
+      estrellas.map((e) => [e.props.clave, e.props.nombre]),
+      [[`spot:${CAMPING.id}`, guardado.nombre]],
+    );
+    const estrella = estrellas[0];
+    assert.ok(libre(estrella), `the star is in view: ${JSON.stringify(estrella)}`);
+    await pulsarEn(pagina, estrella.x, estrella.y);
+    await pagina.waitForURL((u) => u.pathname === `/sitio/${CAMPING.id}`);
+    sinProblemas(entorno, pagina);
+  });
+
+  it('a failed places request says there is no connection', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    entorno.servicio.fallar({ prefijo: '/spots', status: 503, veces: 1 });
+    await abrir(pagina, `${entorno.url}/`);
+    await pagina.getByText('Sin conexión con Ruedamar. Prueba en un momento.', { exact: true }).waitFor();
+    entorno.servicio.limpiarFallos();
+    sinProblemas(entorno, pagina);
+  });
+});

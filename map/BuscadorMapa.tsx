@@ -1,0 +1,192 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { buscarMunicipios } from '../core/cliente';
+import { useEstilos, useTema, type Paleta } from '../core/tema';
+import type { MunicipioEncontrado } from '../regulations/registros';
+import { consultaDe, ESPERA_BUSQUEDA, etiquetaMunicipio, LIMITE_BUSQUEDA, listaVisible } from './buscador';
+
+type Props = { onElegir: (municipio: MunicipioEncontrado) => void };
+
+const esMunicipio = (v: unknown): v is MunicipioEncontrado => {
+  if (typeof v !== 'object' || v === null) return false;
+  const m = v as Record<string, unknown>;
+  return typeof m.codigo_ine === 'string' && typeof m.nombre === 'string';
+};
+
+export function BuscadorMapa({ onElegir }: Props) {
+  const { t } = useT();
+  const { c } = useTema();
+  const s = useEstilos(crear);
+  const [texto, setTexto] = useState('');
+  const [hits, setHits] = useState<readonly MunicipioEncontrado[]>([]);
+  const [ocupado, setOcupado] = useState(false);
+  const [abierta, setAbierta] = useState(false);
+  const [sinHits, setSinHits] = useState(false);
+
+  // Each new text cancels the wait and the request of the one before; only the latest clears busy.
+  useEffect(() => {
+    const q = consultaDe(texto);
+    if (q === null) return;
+    const control = new AbortController();
+    const espera = setTimeout(() => {
+      setOcupado(true);
+      buscarMunicipios<unknown>(q, LIMITE_BUSQUEDA, control.signal).then(
+        (respuesta) => {
+          if (control.signal.aborted) return;
+          if (Array.isArray(respuesta)) {
+            const lista = respuesta.filter(esMunicipio);
+            setHits(lista);
+            setSinHits(lista.length === 0);
+          }
+          setOcupado(false);
+        },
+        () => {
+          if (!control.signal.aborted) setOcupado(false);
+        },
+      );
+    }, ESPERA_BUSQUEDA);
+    return () => {
+      clearTimeout(espera);
+      control.abort();
+    };
+  }, [texto]);
+
+  const cambiar = (nuevo: string) => {
+    setTexto(nuevo);
+    setAbierta(true);
+    if (consultaDe(nuevo) === null) {
+      setHits([]);
+      setSinHits(false);
+      setOcupado(false);
+    }
+  };
+
+  const elegir = (m: MunicipioEncontrado) => {
+    Keyboard.dismiss();
+    setTexto(m.nombre);
+    setAbierta(false);
+    onElegir(m);
+  };
+
+  const borrar = () => {
+    setTexto('');
+    setHits([]);
+    setSinHits(false);
+    setOcupado(false);
+    setAbierta(false);
+  };
+
+  const conLista = listaVisible({ abierta, texto, hits, sinHits });
+
+  return (
+    <View style={s.marco}>
+      <View style={s.caja}>
+        <Ionicons name="search" size={18} color={c.suave} />
+        <TextInput
+          value={texto}
+          onChangeText={cambiar}
+          onFocus={() => setAbierta(true)}
+          onSubmitEditing={() => {
+            if (hits.length > 0) elegir(hits[0]);
+          }}
+          placeholder={t('busc.ph')}
+          placeholderTextColor={c.placeholder}
+          accessibilityLabel={t('busc.a11y')}
+          returnKeyType="search"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          autoCorrect={false}
+          maxFontSizeMultiplier={1.2}
+          style={s.entrada}
+        />
+        {ocupado ? <ActivityIndicator size="small" color={c.verde} accessibilityLabel={t('comun.cargando')} /> : null}
+        {texto !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('comun.borrarBusqueda')}
+            onPress={borrar}
+            hitSlop={10}
+          >
+            <Ionicons name="close-circle" size={20} color={c.suave} />
+          </Pressable>
+        ) : null}
+      </View>
+      {conLista ? (
+        <View style={s.lista}>
+          {sinHits ? (
+            <Text maxFontSizeMultiplier={1.3} style={s.vacio}>
+              {t('busc.vacio')}
+            </Text>
+          ) : (
+            hits.map((m, i) => (
+              <Pressable
+                key={m.codigo_ine}
+                accessibilityRole="button"
+                accessibilityLabel={etiquetaMunicipio(m)}
+                onPress={() => elegir(m)}
+                style={({ pressed }) => [s.fila, i > 0 && s.separada, pressed && s.pulsada]}
+              >
+                <Ionicons name="location-outline" size={20} color={c.verde} />
+                <View style={s.textos}>
+                  <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={s.nombre}>
+                    {m.nombre}
+                  </Text>
+                  <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={s.provincia}>
+                    {m.provincia}
+                  </Text>
+                </View>
+              </Pressable>
+            ))
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function crear(c: Paleta) {
+  return StyleSheet.create({
+    // Above the chips that follow it, so the open list covers them.
+    marco: { marginHorizontal: 12, marginTop: 8, zIndex: 10, elevation: 10 },
+    caja: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 48,
+      paddingHorizontal: 14,
+      borderRadius: 14,
+      backgroundColor: c.blanco,
+      shadowColor: '#000000',
+      shadowOpacity: 0.15,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 4,
+    },
+    entrada: { flex: 1, minHeight: 44, fontSize: 16, color: c.texto, paddingVertical: 8 },
+    lista: {
+      position: 'absolute',
+      top: '100%',
+      left: 0,
+      right: 0,
+      marginTop: 6,
+      borderRadius: 14,
+      backgroundColor: c.blanco,
+      overflow: 'hidden',
+      shadowColor: '#000000',
+      shadowOpacity: 0.18,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 6,
+    },
+    vacio: { fontSize: 14, color: c.suave, padding: 14 },
+    fila: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingHorizontal: 14, paddingVertical: 8 },
+    separada: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.borde },
+    pulsada: { backgroundColor: c.arena },
+    textos: { flex: 1 },
+    nombre: { fontSize: 15, fontWeight: '600', color: c.texto },
+    provincia: { fontSize: 13, color: c.suave, marginTop: 1 },
+  });
+}

@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useState } from 'react';
+
+import { ESTILO_MAPA } from '../core/enlaces';
+import type { CapaEstilo, DocumentoEstilo, EstiloMapa } from './tiposMapa';
+
+export const CLAVE_ESTILO_MAPA = 'rm_estilo_mapa_v1';
+/** After this wait the map loads the public style by itself, with its own labels. */
+export const ESPERA_ESTILO_MS = 4000;
+
+// Local names first; names in a non-Latin script in Spanish or Latin letters.
+const ROTULO_LOCAL = [
+  'case',
+  ['has', 'name:nonlatin'],
+  ['coalesce', ['get', 'name:es'], ['get', 'name:latin'], ['get', 'name']],
+  ['coalesce', ['get', 'name'], ['get', 'name:latin']],
+];
+
+function leeNombreIngles(capa: CapaEstilo): boolean {
+  if (capa.type !== 'symbol' || !capa.layout) return false;
+  return (JSON.stringify(capa.layout['text-field']) ?? '').includes('"name_en"');
+}
+
+/** A copy of the style whose labels that read English names read local ones instead. */
+export function enEspanol(estilo: DocumentoEstilo): DocumentoEstilo {
+  return {
+    ...estilo,
+    layers: estilo.layers.map((capa) => (leeNombreIngles(capa) ? { ...capa, layout: { ...capa.layout, 'text-field': ROTULO_LOCAL } } : capa)),
+  };
+}
+
+/** Only an object with a list of layers is a style the map can draw. */
+export function esDocumentoEstilo(v: unknown): v is DocumentoEstilo {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Array.isArray((v as { layers?: unknown }).layers);
+}
+
+async function copiaGuardada(): Promise<DocumentoEstilo | undefined> {
+  const texto = await AsyncStorage.getItem(CLAVE_ESTILO_MAPA);
+  if (!texto) return undefined;
+  const doc: unknown = JSON.parse(texto);
+  return esDocumentoEstilo(doc) ? doc : undefined;
+}
+
+// Always refreshes the stored copy, even when it arrives too late to be drawn.
+async function descargar(): Promise<DocumentoEstilo> {
+  const respuesta = await fetch(ESTILO_MAPA);
+  if (!respuesta.ok) throw new Error(`estilo ${respuesta.status}`);
+  const doc: unknown = await respuesta.json();
+  if (!esDocumentoEstilo(doc)) throw new Error('estilo sin capas');
+  const rotulado = enEspanol(doc);
+  await AsyncStorage.setItem(CLAVE_ESTILO_MAPA, JSON.stringify(rotulado)).catch(() => undefined);
+  return rotulado;
+}
+
+/** The base style in force, or nothing while none is known: the first of timer, stored copy and download. */
+export function useEstiloMapa(): EstiloMapa | undefined {
+  const [estilo, setEstilo] = useState<EstiloMapa>();
+
+  useEffect(() => {
+    let vivo = true;
+    let entregado = false;
+    const reloj = setTimeout(() => entregar(ESTILO_MAPA), ESPERA_ESTILO_MS);
+    function entregar(e: EstiloMapa | undefined) {
+      if (!vivo || entregado || e === undefined) return;
+      entregado = true;
+      clearTimeout(reloj);
+      setEstilo(e);
+    }
+    copiaGuardada().then(entregar, () => undefined);
+    descargar().then(entregar, () => undefined);
+    return () => {
+      vivo = false;
+      clearTimeout(reloj);
+    };
+  }, []);
+
+  return estilo;
+}
