@@ -13,6 +13,9 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(),
 }));
 
+// The native map has no module under jest; the start-up road only needs the tab to mount.
+jest.mock('../map/Mapa', () => ({ Mapa: () => null }));
+
 const acceder = () => screen.getByRole('button', { name: 'Acceder a Ruedamar' });
 const pasar = (ms: number) =>
   act(async () => {
