@@ -199,6 +199,8 @@ describe('over-the-air update', () => {
     const [principal, ahoraNo] = screen.getAllByRole('button');
     expect(principal).toBeDisabled();
     expect(ahoraNo).toBeDisabled();
+    // The spinner stands in for the label; the button keeps its name and says it is busy.
+    expect(screen.getByRole('button', { name: 'Actualizar', busy: true })).toBe(principal);
     fireEvent.press(principal);
     expect(actualizaciones.reloadAsync).toHaveBeenCalledTimes(1);
     await act(async () => fallar(new Error('no')));

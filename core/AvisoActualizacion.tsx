@@ -47,6 +47,7 @@ export function AvisoActualizacion() {
   if (!oferta || !accedido) return null;
   const ota = oferta.tipo === 'ota';
   const cuerpo = ota ? t('act.otaTxt') : oferta.notas || t('act.apkTxt');
+  const accion = ota ? t('act.actualizar') : t('act.descargar');
 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={luego}>
@@ -63,7 +64,9 @@ export function AvisoActualizacion() {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: ocupado, busy: ocupado }}
+            // The spinner has no text: the button keeps its name while it stands in for the label.
+            accessibilityLabel={accion}
+            aria-busy={ocupado}
             disabled={ocupado}
             onPress={actualizar}
             style={({ pressed }) => [e.boton, pressed && e.pulsado]}
@@ -72,13 +75,12 @@ export function AvisoActualizacion() {
               <ActivityIndicator color={colores.blanco} />
             ) : (
               <Text style={e.botonTexto} maxFontSizeMultiplier={1.2}>
-                {ota ? t('act.actualizar') : t('act.descargar')}
+                {accion}
               </Text>
             )}
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: ocupado }}
             disabled={ocupado}
             onPress={luego}
             style={e.ahoraNo}

@@ -19,12 +19,11 @@ import { IDIOMAS, useT } from '../i18n';
 import { useBienvenida } from './bienvenida';
 import { Boton } from './controles';
 import { alternarTipo, GLIFO_TIPO, perfilBienvenida, textoMedida } from './formularioVehiculo';
+import { ICONO_APP } from './marca';
 import { ladoLogo, seguirDesplazamiento, TOTAL_PAGINAS, type EstadoPaginador } from './pasosBienvenida';
 import { SelectorIdioma } from './SelectorIdioma';
 import { colores, useEstilos, type Paleta } from './tema';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
-
-const ICONO = require('../assets/icono.png');
 
 const EN_RUTA = ['location-outline', 'water-outline', 'construct-outline', 'partly-sunny-outline', 'chatbubbles-outline'] as const;
 
@@ -142,7 +141,7 @@ export function Bienvenida() {
       >
         <Pagina width={width}>
           <Image
-            source={ICONO}
+            source={ICONO_APP}
             resizeMode="contain"
             accessible
             accessibilityRole="image"

@@ -1,9 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { marcarAccedido } from './entrada';
+import { marcarAccedido, useAccedido } from './entrada';
+import { ICONO_APP } from './marca';
 import { colores } from './tema';
 
 export const CHIPS = 5;
@@ -11,8 +12,6 @@ const LOGO_MAX = 260;
 const LOGO_INICIAL = 180;
 // Only opacity, offsets and scale move, so the native driver can run them all.
 const NATIVO = Platform.OS !== 'web';
-
-const ICONO = require('../assets/icono.png');
 
 export function ladoLogo(anchoVentana: number): number {
   return Math.min(LOGO_MAX, Math.round(anchoVentana * 0.62));
@@ -79,7 +78,7 @@ export function PantallaInicio() {
   return (
     <Animated.View style={[e.cubierta, { opacity: v.cubierta }]} accessibilityLabel={t('inicio.bienvenidoA11y')}>
       <Animated.Image
-        source={ICONO}
+        source={ICONO_APP}
         resizeMode="contain"
         style={{
           width: lado,
@@ -128,9 +127,32 @@ export function PantallaInicio() {
   );
 }
 
+/**
+ * What the cover lies over. The cover stops touches by itself; until "Acceder" the keyboard
+ * and screen readers must not reach beneath it either.
+ */
+export function BajoInicio({ children }: { children: ReactNode }) {
+  const accedido = useAccedido();
+  const capa = useRef<View>(null);
+
+  useEffect(() => {
+    // The browser moves focus by the document, not by what is drawn on top: shut the layer.
+    if (Platform.OS !== 'web') return;
+    const nodo = capa.current as unknown as { inert?: boolean } | null;
+    if (nodo) nodo.inert = !accedido;
+  }, [accedido]);
+
+  return (
+    <View ref={capa} style={e.bajo} aria-hidden={Platform.OS !== 'web' && !accedido}>
+      {children}
+    </View>
+  );
+}
+
 // Fixed brand colours: the cover looks the same in both themes, like the splash it replaces.
 function crear() {
   return StyleSheet.create({
+    bajo: { flex: 1 },
     cubierta: {
       position: 'absolute',
       top: 0,

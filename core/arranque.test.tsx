@@ -17,6 +17,8 @@ jest.mock('expo-updates', () => ({
 jest.mock('../map/Mapa', () => ({ Mapa: () => null }));
 
 const acceder = () => screen.getByRole('button', { name: 'Acceder a Ruedamar' });
+// Mounted beneath the cover, though hidden from screen readers until "Acceder" (once per run).
+const debajo = { includeHiddenElements: true } as const;
 const pasar = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -33,9 +35,12 @@ it('sends a first start through the welcome pages under the start overlay, then 
   renderRouter(RUTAS);
   await pasar(50);
   expect(acceder()).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Saltar' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Ruedamar. Ir al mapa' })).toBeNull();
+  expect(screen.getByText('Saltar', debajo)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Saltar' })).toBeNull();
+  expect(screen.queryByLabelText('Ruedamar. Ir al mapa', debajo)).toBeNull();
   fireEvent.press(acceder());
+  // The press lets screen readers in at once, while the cover fades.
+  expect(screen.getByRole('button', { name: 'Saltar' })).toBeTruthy();
   await pasar(500);
   expect(screen.queryByRole('button', { name: 'Acceder a Ruedamar' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Saltar' }));
@@ -51,6 +56,6 @@ it('opens straight on the map tab behind the overlay once the pages were passed'
   renderRouter(RUTAS);
   await pasar(50);
   expect(acceder()).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Ruedamar. Ir al mapa' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Saltar' })).toBeNull();
+  expect(screen.getByLabelText('Ruedamar. Ir al mapa', debajo)).toBeTruthy();
+  expect(screen.queryByText('Saltar', debajo)).toBeNull();
 });

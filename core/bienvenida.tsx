@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { leerAlmacen } from './almacen';
+
 export const CLAVE_BIENVENIDA = 'rm_bienvenida_vista';
 
 export type ContextoBienvenida = {
@@ -13,20 +15,12 @@ const FUERA: ContextoBienvenida = { vista: null, marcarVista: () => Promise.reso
 
 const Contexto = createContext<ContextoBienvenida>(FUERA);
 
-function leerGuardada(): Promise<string | null> {
-  try {
-    return AsyncStorage.getItem(CLAVE_BIENVENIDA);
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
-
 export function BienvenidaProvider({ children }: { children: ReactNode }) {
   const [vista, setVista] = useState<boolean | null>(null);
 
   useEffect(() => {
     let vivo = true;
-    leerGuardada()
+    leerAlmacen(CLAVE_BIENVENIDA)
       // A store that cannot be read must not keep the user in the welcome pages.
       .then((v) => v === '1', () => true)
       .then((v) => {

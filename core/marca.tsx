@@ -28,14 +28,15 @@ export function versionApp(): string | null {
   return textoVersion(Application.nativeApplicationVersion, Application.nativeBuildVersion);
 }
 
-const ICONO = require('../assets/icono.png');
+/** The app icon, shared by the brand mark, the start overlay and the first welcome page. */
+export const ICONO_APP = require('../assets/icono.png');
 
 export function Emblema({ tam = 34 }: { tam?: number }) {
   const s = useEstilos(crear);
   const lado = tam * 0.96;
   return (
     <View style={[s.emblema, { width: tam, height: tam, borderRadius: tam / 2 }]}>
-      <Image source={ICONO} resizeMode="contain" style={{ width: lado, height: lado }} accessibilityIgnoresInvertColors />
+      <Image source={ICONO_APP} resizeMode="contain" style={{ width: lado, height: lado }} accessibilityIgnoresInvertColors />
     </View>
   );
 }

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { leerAlmacen } from './almacen';
+
 export const MODOS_TEMA = ['auto', 'claro', 'oscuro'] as const;
 export type ModoTema = (typeof MODOS_TEMA)[number];
 
@@ -136,14 +138,6 @@ export function esOscuro(modo: ModoTema, esquema: string | null | undefined): bo
   return modo === 'oscuro' || (modo === 'auto' && esquema === 'dark');
 }
 
-function leerModo(): Promise<string | null> {
-  try {
-    return AsyncStorage.getItem(CLAVE_TEMA);
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
-
 export function TemaProvider({ children }: { children: ReactNode }) {
   const esquema = useColorScheme();
   const [modo, setModo] = useState<ModoTema>('auto');
@@ -151,7 +145,7 @@ export function TemaProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let vivo = true;
-    leerModo()
+    leerAlmacen(CLAVE_TEMA)
       .then((v) => {
         if (vivo && esModoTema(v)) setModo(v);
       })

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { t, td } from '../i18n';
+import { leerAlmacen } from './almacen';
 
 export const CLAVE_VEHICULO = 'vq_vehiculo';
 
@@ -79,14 +80,6 @@ export function leerVehiculo(texto: string | null | undefined): Vehiculo {
   };
 }
 
-function leerGuardado(): Promise<string | null> {
-  try {
-    return AsyncStorage.getItem(CLAVE_VEHICULO);
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
-
 export function VehiculoProvider({ children }: { children: ReactNode }) {
   const [vehiculo, setVehiculo] = useState<Vehiculo>(VEHICULO_VACIO);
   const [cargado, setCargado] = useState(false);
@@ -95,7 +88,7 @@ export function VehiculoProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let vivo = true;
-    leerGuardado()
+    leerAlmacen(CLAVE_VEHICULO)
       .then(leerVehiculo, () => VEHICULO_VACIO)
       .then((v) => {
         if (!vivo) return;

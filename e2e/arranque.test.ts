@@ -8,6 +8,16 @@ import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno 
 const ACCEDER = { name: 'Acceder a Ruedamar', exact: true };
 const MARCA = { name: 'Ruedamar. Ir al mapa', exact: true };
 
+/** Where the keyboard focus is: inside the start overlay, on the page itself, or beneath. */
+function foco(pagina: Page): Promise<string> {
+  return pagina.evaluate(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return 'página';
+    if (e.closest('[aria-label="Bienvenido a Ruedamar"]')) return 'cubierta';
+    return e.getAttribute('aria-label') ?? e.textContent ?? '?';
+  });
+}
+
 /** Presses "Acceder" and waits until the start overlay has faded away. */
 async function acceder(pagina: Page) {
   const boton = pagina.getByRole('button', ACCEDER);
@@ -30,8 +40,15 @@ describe('start-up', () => {
     const siguiente = pagina.getByRole('button', { name: 'Siguiente', exact: true });
     await siguiente.waitFor({ state: 'attached' });
     await assert.rejects(siguiente.click({ timeout: 1000 }));
+    // Nor the keyboard: Tab never leaves the cover for the pages beneath.
+    for (let i = 0; i < 4; i++) {
+      await pagina.keyboard.press('Tab');
+      assert.match(await foco(pagina), /^(cubierta|página)$/);
+    }
 
     await acceder(pagina);
+    await pagina.keyboard.press('Tab');
+    assert.equal(await foco(pagina), 'Idiomas');
     await siguiente.click();
     await siguiente.click();
     await pagina.getByRole('button', { name: 'Empezar', exact: true }).click();

@@ -5,7 +5,7 @@ import { AnfitrionAlertas } from '../core/alerta';
 import { AvisoActualizacion } from '../core/AvisoActualizacion';
 import { BienvenidaProvider } from '../core/bienvenida';
 import { Navegacion } from '../core/Navegacion';
-import { PantallaInicio } from '../core/Presentacion';
+import { BajoInicio, PantallaInicio } from '../core/Presentacion';
 import { TemaProvider } from '../core/tema';
 import { VehiculoProvider } from '../core/vehiculo';
 
@@ -19,7 +19,9 @@ export default function Layout() {
       <TemaProvider>
         <VehiculoProvider>
           <BienvenidaProvider>
-            <Navegacion />
+            <BajoInicio>
+              <Navegacion />
+            </BajoInicio>
             <PantallaInicio />
             <AvisoActualizacion />
             <AnfitrionAlertas />
