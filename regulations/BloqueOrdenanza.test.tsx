@@ -244,6 +244,18 @@ describe('BloqueOrdenanza', () => {
     expect(await screen.findByRole('button', { name: 'Descargar ordenanza (PDF)' })).toBeTruthy();
   });
 
+  it('a lookup that answers after a download does not hide the new copy', async () => {
+    let responder: (g: OrdenanzaGuardada | null) => void = () => undefined;
+    const espia = jest.spyOn(ordenanzas, 'guardadaDe').mockImplementationOnce(() => new Promise((resolve) => (responder = resolve)));
+    render(<BloqueOrdenanza n={normativa()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Descargar ordenanza (PDF)' }));
+    expect(await screen.findByText('Guardada en el móvil (01/03/2026)')).toBeTruthy();
+    await act(async () => responder(null));
+    expect(screen.getByText('Guardada en el móvil (01/03/2026)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Descarga/ })).toBeNull();
+    espia.mockRestore();
+  });
+
   it('drops a lookup that answers after the municipality changed', async () => {
     const zamora = await guardar('2026-03-01', '49275', 'Zamora');
     let responderAvila: (g: OrdenanzaGuardada | null) => void = () => undefined;

@@ -27,8 +27,17 @@ import {
 
 export { limiteEnNota } from './textosOrdenanza';
 
-function fallo(): void {
+/** What the user sees when a saved copy cannot be opened or shared. */
+export function falloAbrir(): void {
   alerta(t('comun.noAbrir'), t('comun.instalaLectorPdf'));
+}
+
+/** Asks before deleting a saved copy; `alConfirmar` runs only when the user confirms. */
+export function confirmarBorrado(g: OrdenanzaGuardada, alConfirmar: () => void): void {
+  alerta(t('ord.borrarMovil'), t('ord.borrarPregunta', { m: g.municipio }), [
+    { text: t('comun.cancelar'), style: 'cancel' },
+    { text: t('comun.borrar'), style: 'destructive', onPress: alConfirmar },
+  ]);
 }
 
 /** The saved copy with the code it was looked up for, so a late answer for another code is never shown. */
@@ -49,12 +58,14 @@ export function BloqueOrdenanza({ n }: { n: Normativa }) {
   useEffect(() => {
     if (!conOrdenanza) return;
     let vivo = true;
+    // A download or deletion made while the lookup ran already knows better: the lookup yields.
+    const poner = (g: OrdenanzaGuardada | null) => setGuardada((antes) => (antes?.ine === ine ? antes : { ine, g }));
     guardadaDe(ine).then(
       (g) => {
-        if (vivo) setGuardada({ ine, g });
+        if (vivo) poner(g);
       },
       () => {
-        if (vivo) setGuardada({ ine, g: null });
+        if (vivo) poner(null);
       },
     );
     return () => {
@@ -77,7 +88,7 @@ export function BloqueOrdenanza({ n }: { n: Normativa }) {
           alerta(t('ord.guardadaTit'), t('ord.guardadaTxt'), [
             { text: t('comun.cerrar'), style: 'cancel' },
             { text: t('ord.guardarArchivos'), onPress: () => compartirOrdenanza(nueva).catch(() => undefined) },
-            { text: t('comun.abrir'), onPress: () => abrirOrdenanza(nueva).catch(fallo) },
+            { text: t('comun.abrir'), onPress: () => abrirOrdenanza(nueva).catch(falloAbrir) },
           ]);
         },
         () => alerta(t('ord.noDescargar'), t('comun.compruebaConexion')),
@@ -134,16 +145,9 @@ export function BloqueGuardada({ g, onBorrada }: { g: OrdenanzaGuardada; onBorra
   const s = useEstilos(crear);
 
   const borrar = () =>
-    alerta(t('ord.borrarMovil'), t('ord.borrarPregunta', { m: g.municipio }), [
-      { text: t('comun.cancelar'), style: 'cancel' },
-      {
-        text: t('comun.borrar'),
-        style: 'destructive',
-        onPress: () => {
-          borrarOrdenanza(g.ine).then(onBorrada, () => undefined);
-        },
-      },
-    ]);
+    confirmarBorrado(g, () => {
+      borrarOrdenanza(g.ine).then(onBorrada, () => undefined);
+    });
 
   return (
     <View style={s.guardada}>
@@ -152,8 +156,8 @@ export function BloqueGuardada({ g, onBorrada }: { g: OrdenanzaGuardada; onBorra
         <Text style={s.guardadaTexto}>{t('ord.guardadaEnMovil', { f: fechaCorta(g.copia_fecha) })}</Text>
       </View>
       <View style={s.botones}>
-        <Boton titulo={t('comun.abrir')} onPress={() => abrirOrdenanza(g).catch(fallo)} estilo={s.mitad} />
-        <Boton secundario titulo={t('comun.compartir')} onPress={() => compartirOrdenanza(g).catch(fallo)} estilo={s.mitad} />
+        <Boton titulo={t('comun.abrir')} onPress={() => abrirOrdenanza(g).catch(falloAbrir)} estilo={s.mitad} />
+        <Boton secundario titulo={t('comun.compartir')} onPress={() => compartirOrdenanza(g).catch(falloAbrir)} estilo={s.mitad} />
       </View>
       <Text accessibilityRole="button" onPress={borrar} style={s.borrar}>
         {t('ord.borrarMovil')}

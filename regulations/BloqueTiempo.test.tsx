@@ -102,6 +102,14 @@ describe('BloqueTiempo', () => {
     expect(screen.getByText('Fuente: AEMET')).toBeOnTheScreen();
   });
 
+  it('draws the days of a forecast whose list holds an entry that is no day', async () => {
+    const p = prevDe(2);
+    pedir.mockResolvedValue({ ...p, dias: [null, ...p.dias] as unknown as DiaPrevision[] });
+    render(<BloqueTiempo donde={{ ine: '44216' }} />);
+    expect(await screen.findByText('Tiempo en Teruel')).toBeOnTheScreen();
+    expect(columnas()).toHaveLength(2);
+  });
+
   it('marks no column when no day is today', async () => {
     pedir.mockResolvedValue(prevDe(3, { dias: prevDe(3).dias.map((d, i) => ({ ...d, fecha: `2020-01-0${i + 1}` })) }));
     render(<BloqueTiempo donde={{ ine: '44216' }} />);

@@ -332,6 +332,26 @@ describe('PantallaNormativa rows and saved copies', () => {
     expect(filas()).toContain('Ávila');
   });
 
+  it('a read begun before a deletion does not bring the deleted copy back', async () => {
+    const vuelta = pendiente<OrdenanzaGuardada[]>();
+    mockGuardadas
+      .mockResolvedValueOnce([copia('05019', 'Ávila', 'pdf')])
+      .mockReturnValueOnce(vuelta.promesa)
+      .mockResolvedValue([]);
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: /Zaragoza/ }));
+    await avanzar(10);
+    act(() => router.back());
+    await avanzar(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar la ordenanza de Ávila' }));
+    const botones = jest.mocked(Alert.alert).mock.calls[0][2];
+    await act(async () => botones?.[1].onPress?.());
+    await avanzar(10);
+    expect(cabeceras()).not.toContain('Ordenanzas guardadas');
+    await act(async () => vuelta.resolver([copia('05019', 'Ávila', 'pdf')]));
+    expect(cabeceras()).not.toContain('Ordenanzas guardadas');
+  });
+
   it('a saved copy row opens its municipality', async () => {
     mockGuardadas.mockResolvedValue([copia('49275', 'Zamora', 'pdf')]);
     await abrir();

@@ -3,12 +3,12 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { alerta } from '../core/alerta';
 import { buscarMunicipios, listarNormativas } from '../core/cliente';
 import { Boton, Cargando, Chip, Pildora, useEstilosComunes } from '../core/controles';
 import { colores, useEstilos, useTema, type Paleta } from '../core/tema';
 import { clasePernocta, COLOR_PERNOCTA, textoPernocta, type CodigoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
+import { confirmarBorrado, falloAbrir } from './BloqueOrdenanza';
 import { filtrarLocal, indexar } from './busquedaLocal';
 import {
   claveFila,
@@ -88,10 +88,13 @@ export function PantallaNormativa() {
     void pedirLista(false);
   }, [pedirLista]);
 
+  const turnoGuardadas = useRef(0);
   const leerGuardadas = useCallback(() => {
+    const turno = ++turnoGuardadas.current;
     listarGuardadas()
       .then((g) => {
-        if (montada.current) setGuardadas(g);
+        // A read begun before a deletion must not bring the deleted copy back.
+        if (montada.current && turno === turnoGuardadas.current) setGuardadas(g);
       })
       .catch(() => undefined);
   }, []);
@@ -139,31 +142,16 @@ export function PantallaNormativa() {
 
   const borrar = useCallback(
     (g: OrdenanzaGuardada) => {
-      alerta(t('ord.borrarMovil'), t('ord.borrarPregunta', { m: g.municipio }), [
-        { text: t('comun.cancelar'), style: 'cancel' },
-        {
-          text: t('comun.borrar'),
-          style: 'destructive',
-          onPress: () => {
-            borrarOrdenanza(g.ine)
-              .then(() => listarGuardadas())
-              .then((quedan) => {
-                if (montada.current) setGuardadas(quedan);
-              })
-              .catch(() => undefined);
-          },
-        },
-      ]);
+      confirmarBorrado(g, () => {
+        borrarOrdenanza(g.ine).then(() => leerGuardadas(), () => undefined);
+      });
     },
-    [t],
+    [leerGuardadas],
   );
 
-  const abrir = useCallback(
-    (g: OrdenanzaGuardada) => {
-      abrirOrdenanza(g).catch(() => alerta(t('comun.noAbrir'), t('comun.instalaLectorPdf')));
-    },
-    [t],
-  );
+  const abrir = useCallback((g: OrdenanzaGuardada) => {
+    abrirOrdenanza(g).catch(falloAbrir);
+  }, []);
 
   const pintarFila = useCallback(
     ({ item }: { item: FilaNormativa }) =>

@@ -161,6 +161,20 @@ describe('DondeDormirCerca', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it('draws nothing for an answer that is not a list, instead of waiting for ever', async () => {
+    cerca.mockResolvedValueOnce({ detail: 'x' } as unknown as SpotCerca[]);
+    render(<DondeDormirCerca lat={40.4} lon={-3.7} />);
+    await act(async () => undefined);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('leaves out entries of the answer that are not places', async () => {
+    cerca.mockResolvedValueOnce([null, sitio(1, { nombre: 'Camping El Pinar' })] as unknown as SpotCerca[]);
+    render(<DondeDormirCerca lat={40.4} lon={-3.7} />);
+    expect(await screen.findByText('Camping El Pinar')).toBeTruthy();
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+  });
+
   it('asks again for a new position and drops the answer for the old one', async () => {
     let responderVieja: (l: SpotCerca[]) => void = () => undefined;
     cerca.mockImplementationOnce(() => new Promise((resolve) => (responderVieja = resolve as typeof responderVieja)));

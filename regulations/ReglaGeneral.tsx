@@ -101,9 +101,10 @@ export function DondeDormirCerca({ lat, lon }: { lat: number; lon: number }) {
 
   useEffect(() => {
     let vivo = true;
-    sitiosCerca<SpotCerca>(lat, lon).then(
+    sitiosCerca<unknown>(lat, lon).then(
       (lista) => {
-        if (vivo) setRespuesta({ clave, lista: sitiosMostrados(lista) });
+        // An answer that is no list is drawn like a failure, not as an endless wait.
+        if (vivo) setRespuesta({ clave, lista: Array.isArray(lista) ? sitiosMostrados(lista) : null });
       },
       () => {
         if (vivo) setRespuesta({ clave, lista: null });

@@ -92,8 +92,12 @@ describe('phone files', () => {
       type: 'application/pdf',
       flags: 1,
     });
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    // No viewer answers for the type: the share sheet opens instead.
     (startActivityAsync as jest.Mock).mockRejectedValueOnce(new Error('No Activity found'));
-    await expect(ver('O.pdf', op)).rejects.toThrow('No Activity found');
+    await ver('O.pdf', op);
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+    (Sharing.shareAsync as jest.Mock).mockClear();
     await compartirArchivo('O.pdf', op);
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///docs/ordenanzas/O.pdf', {
       mimeType: 'application/pdf',

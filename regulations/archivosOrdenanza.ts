@@ -44,9 +44,16 @@ export async function puedeVer(archivo: string, _op: OpcionesArchivo): Promise<b
   return archivoDe(archivo).exists;
 }
 
-/** Opens the system viewer; rejects when no app on the phone answers for the type. */
+/**
+ * Opens the system viewer. Android cannot be asked beforehand whether a viewer answers for the
+ * type, so a refused intent counts as "cannot preview" and the copy goes to the share sheet.
+ */
 export async function ver(archivo: string, op: OpcionesArchivo): Promise<void> {
-  await startActivityAsync('android.intent.action.VIEW', { data: archivoDe(archivo).contentUri, type: op.mime, flags: LEER_URI });
+  try {
+    await startActivityAsync('android.intent.action.VIEW', { data: archivoDe(archivo).contentUri, type: op.mime, flags: LEER_URI });
+  } catch {
+    await compartirArchivo(archivo, op);
+  }
 }
 
 export function puedeCompartir(): Promise<boolean> {

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { API_URL } from '../core/cliente';
 import * as archivos from './archivosOrdenanza';
@@ -13,7 +12,6 @@ import {
   guardadaDe,
   leerIndice,
   listarGuardadas,
-  useGuardadas,
 } from './ordenanzas';
 import type { Normativa } from './registros';
 
@@ -305,17 +303,5 @@ describe('borrarOrdenanza', () => {
     await borrarOrdenanza('49275');
     expect(escribir).not.toHaveBeenCalled();
     expect(fs.borrarArchivo).not.toHaveBeenCalled();
-  });
-});
-
-describe('useGuardadas', () => {
-  it('lists the copies and follows downloads and deletions', async () => {
-    await sembrar([guardada('05019', 'Ávila', 'A.pdf')]);
-    const { result } = renderHook(() => useGuardadas());
-    await waitFor(() => expect(result.current?.map((g) => g.municipio)).toEqual(['Ávila']));
-    await act(() => descargarOrdenanza(normativa()).then(() => undefined));
-    await waitFor(() => expect(result.current?.map((g) => g.municipio)).toEqual(['A Coruña', 'Ávila']));
-    await act(() => borrarOrdenanza('05019'));
-    await waitFor(() => expect(result.current?.map((g) => g.municipio)).toEqual(['A Coruña']));
   });
 });

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useSyncExternalStore } from 'react';
 
 import { API_URL } from '../core/cliente';
 import { t } from '../i18n';
@@ -113,7 +112,6 @@ export async function descargarOrdenanza(n: Normativa): Promise<OrdenanzaGuardad
   };
   indice[n.codigo_ine] = nueva;
   await escribirIndice(indice);
-  avisarCambio();
   return nueva;
 }
 
@@ -152,47 +150,4 @@ export async function borrarOrdenanza(ine: string): Promise<void> {
   await borrarSeguro(g.archivo);
   delete indice[ine];
   await escribirIndice(indice);
-  avisarCambio();
-}
-
-// ---- the list as screens see it: the last listing, renewed after every change
-
-let vista: readonly OrdenanzaGuardada[] | null = null;
-let turno = 0;
-const oyentes = new Set<() => void>();
-
-function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
-
-const leerVista = () => vista;
-
-/** Lists the copies again and hands the list to every subscriber; a failed read keeps the last one. */
-export async function refrescarGuardadas(): Promise<void> {
-  const mio = ++turno;
-  try {
-    const lista = await listarGuardadas();
-    // Only the newest listing counts, whatever order the reads end in.
-    if (mio !== turno) return;
-    vista = lista;
-    for (const oyente of [...oyentes]) oyente();
-  } catch {
-    // The list shown stays.
-  }
-}
-
-function avisarCambio(): void {
-  if (oyentes.size > 0) void refrescarGuardadas();
-}
-
-/** The saved copies (null before the first listing), renewed after each download or deletion. */
-export function useGuardadas(): readonly OrdenanzaGuardada[] | null {
-  const lista = useSyncExternalStore(suscribir, leerVista, leerVista);
-  useEffect(() => {
-    void refrescarGuardadas();
-  }, []);
-  return lista;
 }

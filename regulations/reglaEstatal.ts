@@ -43,9 +43,13 @@ export const ACAMPADA_LIBRE = /(?:acampada|pernocta|camping|acampament)\s+(?:lib
 
 const TIPOS_CERCA = ['area_ac', 'camping'];
 
+function esSitioCerca(v: unknown): v is SpotCerca {
+  return typeof v === 'object' && v !== null && TIPOS_CERCA.includes((v as SpotCerca).tipo);
+}
+
 /** The nearby places that are shown, in the order received. */
-export function sitiosMostrados(lista: readonly SpotCerca[]): SpotCerca[] {
-  return lista.filter((s) => TIPOS_CERCA.includes(s.tipo) && !ACAMPADA_LIBRE.test(s.nombre ?? ''));
+export function sitiosMostrados(lista: readonly unknown[]): SpotCerca[] {
+  return lista.filter((s): s is SpotCerca => esSitioCerca(s) && !ACAMPADA_LIBRE.test(s.nombre ?? ''));
 }
 
 export function claveCerca(lat: number, lon: number): string {

@@ -197,4 +197,10 @@ describe('diasMostrados', () => {
     const lista = dias(n);
     expect(diasMostrados({ enlace: 'x', dias: lista })).toEqual(lista.slice(0, mostrados));
   });
+
+  it('leaves out entries that are not days before counting seven', () => {
+    const lista = dias(8);
+    const conHuecos = [null, ...lista.slice(0, 3), 'x', ...lista.slice(3)] as unknown as DiaPrevision[];
+    expect(diasMostrados({ enlace: 'x', dias: conHuecos })).toEqual(lista.slice(0, 7));
+  });
 });

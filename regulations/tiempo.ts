@@ -185,7 +185,9 @@ export function etiquetaColumna(d: DiaPrevision, hoy: string, idioma: CodigoIdio
   return partes.filter((p) => p !== '').join(', ');
 }
 
-/** The days drawn: the first seven, in the order received. */
+const esDia = (d: unknown): d is DiaPrevision => typeof d === 'object' && d !== null;
+
+/** The days drawn: the first seven, in the order received; an entry that is no day would break the card. */
 export function diasMostrados(p: Prevision): DiaPrevision[] {
-  return Array.isArray(p.dias) ? p.dias.slice(0, MAX_DIAS) : [];
+  return Array.isArray(p.dias) ? p.dias.filter(esDia).slice(0, MAX_DIAS) : [];
 }
