@@ -246,6 +246,27 @@ describe('map tab in the browser', () => {
     sinProblemas(entorno, pagina);
   });
 
+  it('the empty parts of the top overlay let presses through to the map', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await abrir(pagina, `${entorno.url}/`);
+    await quieto(pagina);
+    const campings = await pagina.getByRole('button', { name: 'Campings', exact: true }).boundingBox();
+    const buscador = await pagina.getByLabel('Buscar un pueblo o ciudad en el mapa', { exact: true }).boundingBox();
+    assert.ok(campings && buscador);
+    const c = await lienzo(pagina);
+    // Beside the last chip of the row, and in the margin left of the search box.
+    const huecos = [
+      { x: campings.x + campings.width + 20, y: campings.y + campings.height / 2 },
+      { x: c.x + 4, y: buscador.y + buscador.height / 2 },
+    ];
+    for (const { x, y } of huecos) {
+      assert.ok(x < c.x + c.width, `the point ${x},${y} is over the map`);
+      const encima = await pagina.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName ?? '', [x, y]);
+      assert.equal(encima, 'CANVAS', `a press at ${x},${y} reaches the map`);
+    }
+    sinProblemas(entorno, pagina);
+  });
+
   it('a failed places request says there is no connection', async () => {
     const pagina = await entorno.nuevaPagina({ almacen: VISTA });
     entorno.servicio.fallar({ prefijo: '/spots', status: 503, veces: 1 });

@@ -49,6 +49,7 @@ import {
   RELLENO_ENFOQUE,
   spotPulsado,
   tallerPulsado,
+  useVistos,
   zoomDeGrupo,
   type Camara,
 } from './reglasMapa';
@@ -84,13 +85,20 @@ function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
     return vistaInicial(camaraInicial(p.enfoque, p.centro));
   });
 
-  // Until the native map exists its camera cannot move: the request waits for the drawing.
+  // Until the native map exists its camera cannot move: the request waits for the drawing. The
+  // camera refuses either at once (no native view yet) or through its answer (view not found).
   function mover(destino: Camara) {
-    try {
-      if ('bbox' in destino) camara.current?.fitBounds(destino.bbox, { padding: RELLENO_ENFOQUE, duration: DURACION_ENFOQUE_MS });
-      else camara.current?.flyTo({ center: destino.centro, zoom: destino.zoom, duration: DURACION_ENFOQUE_MS });
-    } catch {
+    const esperar = () => {
       pendiente.current = destino;
+    };
+    try {
+      const hecho: unknown =
+        'bbox' in destino
+          ? camara.current?.fitBounds(destino.bbox, { padding: RELLENO_ENFOQUE, duration: DURACION_ENFOQUE_MS })
+          : camara.current?.flyTo({ center: destino.centro, zoom: destino.zoom, duration: DURACION_ENFOQUE_MS });
+      if (hecho instanceof Promise) hecho.catch(esperar);
+    } catch {
+      esperar();
     }
   }
 
@@ -201,13 +209,7 @@ function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
 export const Mapa: ComponenteMapa = function Mapa(props) {
   const s = useEstilos(crear);
   const estilo = useEstiloMapa();
-  const [vistos] = useState(() => new Set<string>());
-  const { enfoque } = props;
-
-  // A request handed before the style is known is only marked: the first camera starts on it.
-  useEffect(() => {
-    if (!estilo) enfoqueNuevo(vistos, enfoque);
-  }, [estilo, enfoque, vistos]);
+  const vistos = useVistos(estilo !== undefined, props.enfoque);
 
   if (!estilo) return <View style={s.vacio} />;
   return <Lienzo {...props} estilo={estilo} vistos={vistos} />;

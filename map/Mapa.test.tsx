@@ -214,6 +214,17 @@ describe('camera', () => {
     await act(async () => r.props.Map.onDidFinishLoadingMap());
     expect(r.camara.fitBounds).toHaveBeenCalledTimes(2);
   });
+
+  it('a request the native camera refuses through its answer also waits for the map to be drawn', async () => {
+    const m = montar();
+    r.camara.flyTo.mockImplementationOnce(() => Promise.reject(new Error('Could not find view with tag')));
+    m.cambiar({ enfoque: { n: 'punto|1', centro: [-1, 38.6], zoom: 15 } });
+    await asentar();
+    expect(r.camara.flyTo).toHaveBeenCalledTimes(1);
+    await act(async () => r.props.Map.onDidFinishLoadingMap());
+    expect(r.camara.flyTo).toHaveBeenCalledTimes(2);
+    expect(r.camara.flyTo).toHaveBeenLastCalledWith({ center: [-1, 38.6], zoom: 15, duration: 700 });
+  });
 });
 
 describe('settled cameras', () => {

@@ -48,6 +48,7 @@ import {
   RELLENO_ENFOQUE,
   spotPulsado,
   tallerPulsado,
+  useVistos,
   zoomDeGrupo,
   type Camara,
 } from './reglasMapa';
@@ -295,13 +296,7 @@ function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
 export const Mapa: ComponenteMapa = function Mapa(props) {
   const s = useEstilos(crear);
   const estilo = useEstiloMapa();
-  const [vistos] = useState(() => new Set<string>());
-  const { enfoque } = props;
-
-  // A request handed before the style is known is only marked: the first camera starts on it.
-  useEffect(() => {
-    if (!estilo) enfoqueNuevo(vistos, enfoque);
-  }, [estilo, enfoque, vistos]);
+  const vistos = useVistos(estilo !== undefined, props.enfoque);
 
   return <View style={estilo ? s.mapa : s.vacio}>{estilo ? <Lienzo {...props} estilo={estilo} vistos={vistos} /> : null}</View>;
 };

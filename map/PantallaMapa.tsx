@@ -333,7 +333,7 @@ export function PantallaMapa() {
       <Cubierta listo={listo} />
 
       <View pointerEvents="box-none" style={s.arriba}>
-        <View style={s.buscador}>
+        <View pointerEvents="box-none" style={s.buscador}>
           <BuscadorMapa onElegir={alElegirMunicipio} />
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.filaChips} contentContainerStyle={s.chips}>
@@ -430,7 +430,8 @@ function crear() {
   cubierta: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colores.arena },
   arriba: { position: 'absolute', top: 0, left: 0, right: 0 },
   buscador: { zIndex: 2 },
-  filaChips: { flexGrow: 0, marginTop: 8 },
+  // As wide as its chips: the rest of the row lets presses through to the map.
+  filaChips: { flexGrow: 0, marginTop: 8, alignSelf: 'flex-start', maxWidth: '100%' },
   chips: { gap: 8, paddingHorizontal: 12, paddingVertical: 4 },
   chip: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 // Camera and press rules of the map view, the same on the phone and in the browser.
 import type { Feature } from 'geojson';
+import { useEffect, useState } from 'react';
 
 import { claveFav, type Favorito } from './favoritos';
 import type { Taller } from './taller';
@@ -35,6 +36,18 @@ export function enfoqueNuevo(vistos: Set<string>, enfoque: Enfoque | null | unde
   if (!enfoque || vistos.has(enfoque.n)) return null;
   vistos.add(enfoque.n);
   return camaraDeEnfoque(enfoque);
+}
+
+/**
+ * The request keys a view has handled, for as long as it exists. A request handed while the base
+ * style is pending is only marked: the first camera starts on it.
+ */
+export function useVistos(conEstilo: boolean, enfoque: Enfoque | null | undefined): Set<string> {
+  const [vistos] = useState(() => new Set<string>());
+  useEffect(() => {
+    if (!conEstilo) enfoqueNuevo(vistos, enfoque);
+  }, [conEstilo, enfoque, vistos]);
+  return vistos;
 }
 
 type Propiedades = Record<string, unknown> | null | undefined;

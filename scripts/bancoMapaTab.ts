@@ -60,12 +60,7 @@ mapa.on('idle', () => {
   if (mapa.getLayer('grupos') && mapa.queryRenderedFeatures({ layers: ['grupos'] }).length > 0) window.__listos.push(t);
 });
 mapa.on('load', async () => {
-  mapa.addSource(capas.FUENTES.normas, { type: 'geojson', data: location.origin + '/api/normativas/mapa' });
-  mapa.addSource(capas.FUENTES.spots, { type: 'geojson', data: capas.datosSpots([]), ...capas.AGRUPACION_SPOTS });
-  mapa.addSource(capas.FUENTES.talleres, { type: 'geojson', data: capas.datosTalleres([]) });
-  mapa.addSource(capas.FUENTES.favoritos, { type: 'geojson', data: capas.datosFavoritos([]) });
-  const estado = { verNormativa: true, verTalleres: false, hayFavoritos: false };
-  for (const capa of capas.CAPAS) mapa.addLayer(capas.conVisibilidad(capa, estado));
+  capas.montar(mapa, [], []);
   const sitios = await (await fetch(q.get('spots'))).json();
   mapa.getSource(capas.FUENTES.spots).setData(capas.datosSpots(sitios));
 });

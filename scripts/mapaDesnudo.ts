@@ -13,6 +13,21 @@ const CARPETA = 'banco-mapa';
 /** Where the sample service serves the page (it sends a folder's path to the app instead). */
 export const RUTA_MAPA_DESNUDO = `/${CARPETA}/index.html`;
 
+// The layer module, plus what every bare page does with it: the view's four sources over the
+// given lists, and its layers on them (rule areas on, workshops only when there are any).
+const MODULO_CAPAS = `
+export * from './map/capasMapa';
+import * as c from './map/capasMapa';
+export function montar(mapa, spots, talleres) {
+  mapa.addSource(c.FUENTES.normas, { type: 'geojson', data: location.origin + '/api/normativas/mapa' });
+  mapa.addSource(c.FUENTES.spots, { type: 'geojson', data: c.datosSpots(spots), ...c.AGRUPACION_SPOTS });
+  mapa.addSource(c.FUENTES.talleres, { type: 'geojson', data: c.datosTalleres(talleres) });
+  mapa.addSource(c.FUENTES.favoritos, { type: 'geojson', data: c.datosFavoritos([]) });
+  const estado = { verNormativa: true, verTalleres: talleres.length > 0, hayFavoritos: false };
+  for (const capa of c.CAPAS) mapa.addLayer(c.conVisibilidad(capa, estado));
+}
+`;
+
 const PAGINA = `<!doctype html>
 <html lang="es">
 <head>
@@ -57,12 +72,7 @@ mapa.on('error', () => undefined);
 mapa.on('load', async () => {
   const img = await mapa.loadImage('estrella@2x.png');
   mapa.addImage(capas.IMAGEN_ESTRELLA, img.data, { pixelRatio: 2 });
-  mapa.addSource(capas.FUENTES.normas, { type: 'geojson', data: location.origin + '/api/normativas/mapa' });
-  mapa.addSource(capas.FUENTES.spots, { type: 'geojson', data: capas.datosSpots(spots), ...capas.AGRUPACION_SPOTS });
-  mapa.addSource(capas.FUENTES.talleres, { type: 'geojson', data: capas.datosTalleres(talleres) });
-  mapa.addSource(capas.FUENTES.favoritos, { type: 'geojson', data: capas.datosFavoritos([]) });
-  const estado = { verNormativa: true, verTalleres: nt > 0, hayFavoritos: false };
-  for (const capa of capas.CAPAS) mapa.addLayer(capas.conVisibilidad(capa, estado));
+  capas.montar(mapa, spots, talleres);
   mapa.once('idle', () => { window.__mapaListo = performance.now() - t0; });
 });
 </script>
@@ -75,7 +85,7 @@ export async function prepararMapaDesnudo(dist: string): Promise<string> {
   const carpeta = join(dist, CARPETA);
   mkdirSync(carpeta, { recursive: true });
   await build({
-    stdin: { contents: "export * from './map/capasMapa';", resolveDir: RAIZ, loader: 'ts' },
+    stdin: { contents: MODULO_CAPAS, resolveDir: RAIZ, loader: 'ts' },
     bundle: true,
     format: 'esm',
     platform: 'browser',
