@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -54,18 +54,24 @@ export type Entorno = {
   url: string;
   /** A page in a fresh browser profile. */
   nuevaPagina: (op?: OpcionesPagina) => Promise<Page>;
-  /** Page errors and requests that tried to leave 127.0.0.1, since the page was opened. */
+  /**
+   * Page errors and requests that tried to leave 127.0.0.1, in any page of the page's profile
+   * (new tabs included), since it was opened. The live list: a test that provokes them on
+   * purpose empties it.
+   */
   problemas: (p: Page) => string[];
 };
 
 /**
  * Starts the service and the browser once per test file; each page gets a new context
- * (a clean profile) and fails the test on any page error or outside request.
+ * (a clean profile). After each test its contexts are closed, the service's armed faults
+ * cleared, and the test fails on any page error or outside request they saw.
  */
 export function usarEntorno(): Entorno {
   let servicio: Servicio;
   let navegador: Browser;
-  const contextos: BrowserContext[] = [];
+  // The contexts of the test running now, each with its list of problems.
+  const contextos = new Map<BrowserContext, string[]>();
   const registro = new WeakMap<Page, string[]>();
 
   const entorno: Entorno = {
@@ -80,8 +86,8 @@ export function usarEntorno(): Entorno {
         locale: op.locale ?? 'es-ES',
         viewport: { width: op.ancho ?? 412, height: op.alto ?? 860 },
       });
-      contextos.push(contexto);
       const problemas: string[] = [];
+      contextos.set(contexto, problemas);
       await contexto.route('**/*', (ruta) => {
         const destino = new URL(ruta.request().url());
         if (destino.protocol === 'data:' || destino.protocol === 'blob:' || destino.hostname === '127.0.0.1') return ruta.continue();
@@ -90,14 +96,21 @@ export function usarEntorno(): Entorno {
       });
       if (op.almacen) {
         await contexto.addInitScript((entradas: Record<string, string>) => {
+          // The blank page a tab starts on has no storage of its own: seed the app's origin only.
+          if (location.protocol !== 'http:') return;
           if (sessionStorage.getItem('__sembrado')) return;
           sessionStorage.setItem('__sembrado', '1');
           for (const [k, v] of Object.entries(entradas)) localStorage.setItem(k, v);
         }, op.almacen);
       }
+      const vigilar = (p: Page) => {
+        if (registro.has(p)) return;
+        registro.set(p, problemas);
+        p.on('pageerror', (e) => problemas.push(`error de página: ${e.message}`));
+      };
+      contexto.on('page', vigilar);
       const pagina = await contexto.newPage();
-      pagina.on('pageerror', (e) => problemas.push(`error de página: ${e.message}`));
-      registro.set(pagina, problemas);
+      vigilar(pagina);
       return pagina;
     },
     problemas: (p) => registro.get(p) ?? [],
@@ -108,8 +121,22 @@ export function usarEntorno(): Entorno {
     navegador = await lanzarChromium();
   });
 
+  async function cerrarContextos(): Promise<string[]> {
+    const vistos = [...contextos.entries()];
+    contextos.clear();
+    const lista = vistos.flatMap(([, problemas]) => [...problemas]);
+    for (const [c] of vistos) await c.close().catch(() => undefined);
+    return lista;
+  }
+
+  afterEach(async () => {
+    const lista = await cerrarContextos();
+    servicio?.limpiarFallos();
+    if (lista.length) throw new Error(lista.join('\n'));
+  });
+
   after(async () => {
-    for (const c of contextos) await c.close().catch(() => undefined);
+    await cerrarContextos();
     await navegador?.close();
     await servicio?.cerrar();
   });

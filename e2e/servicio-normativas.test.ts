@@ -8,7 +8,8 @@ import { LISTA, municipio } from '../sample-service/normativas/municipios';
 import type { MunicipioEncontrado, Normativa, ResultadoAqui, ResumenNormativa } from '../sample-service/normativas/registros';
 import { crearRutasNormativas } from '../sample-service/normativas/rutas';
 import type { Prevision } from '../sample-service/normativas/tiempo';
-import type { SpotCerca } from '../sample-service/normativas/cerca';
+import { SITIOS, type SpotCerca } from '../sample-service/normativas/cerca';
+import { enTierra } from '../sample-service/lugares/tierra';
 import { crearServicio, type Peticion, type Servicio } from '../sample-service/servidor';
 
 type Detalle = { detail: string | { loc: (string | number)[] }[] };
@@ -408,6 +409,26 @@ describe('regulations endpoints of the sample service', () => {
       assert.ok(todos.some((x) => x.destacado));
       assert.ok(todos.some((x) => x.precio_noche_eur === 0) && todos.some((x) => (x.precio_noche_eur ?? 0) > 0));
       assert.deepEqual(await cerca(39.6, 0.6, 'radio_km=25&limit=5&tipo=area_ac&tipo=camping'), []);
+    });
+
+    it('puts every place on land, coastal and island towns included', () => {
+      assert.deepEqual(SITIOS.filter((x) => !enTierra(x.lon, x.lat)).map((x) => `${x.id} ${x.nombre}`), []);
+      assert.ok(SITIOS.length > 500);
+    });
+
+    it('names places whose sheet opens, with the same type, position and price', async () => {
+      type Ficha = { id: number; tipo: string; nombre: string; lat: number; lon: number; precio_noche_eur: number | null; destacado: boolean };
+      const lista = [
+        ...(await cerca(bcn.lat, bcn.lon, 'radio_km=25&limit=5&tipo=area_ac&tipo=camping')),
+        ...(await cerca(punto('15078').lat, punto('15078').lon, 'radio_km=25&limit=50&tipo=area_ac&tipo=camping')),
+        ...(await cerca(punto('51001').lat, punto('51001').lon, 'radio_km=25&limit=5')),
+      ];
+      assert.ok(lista.length >= 8);
+      for (const x of lista) {
+        const f = await ok<Ficha>(`/spots/${x.id}?`);
+        assert.deepEqual([f.id, f.tipo, f.lat, f.lon, f.precio_noche_eur, f.destacado], [x.id, x.tipo, x.lat, x.lon, x.precio_noche_eur, x.destacado]);
+        assert.ok(x.nombre === null ? f.nombre.length > 0 : f.nombre === x.nombre, `${x.id}: ${f.nombre}`);
+      }
     });
 
     it('refuses bad parameters naming them', async () => {

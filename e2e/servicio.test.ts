@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -8,7 +9,11 @@ import { crearServicio, ORIGEN_DE_CONSTRUCCION, type Servicio } from '../sample-
 
 describe('sample service', () => {
   let s: Servicio;
-  const dist = mkdtempSync(join(tmpdir(), 'rm-dist-'));
+  // The export sits in a folder beside a file that must never be served.
+  const fuera = mkdtempSync(join(tmpdir(), 'rm-dist-'));
+  const dist = join(fuera, 'dist');
+  mkdirSync(dist);
+  writeFileSync(join(fuera, 'secreto.txt'), 'secreto');
   writeFileSync(join(dist, 'index.html'), `<p>app ${ORIGEN_DE_CONSTRUCCION}/api</p>`);
   writeFileSync(join(dist, 'app.js'), `const api = "${ORIGEN_DE_CONSTRUCCION}/api";`);
 
@@ -30,6 +35,27 @@ describe('sample service', () => {
     const r = await pedir('/api/municipios/%ZZ/normativa');
     assert.equal(r.status, 400);
     assert.equal((await pedir('/api/no-existe')).status, 404);
+  });
+
+  it('answers a request target that is no URL with 400 and keeps serving', async () => {
+    // fetch always sends a valid target, so the request line is written by hand.
+    const primeraLinea = await new Promise<string>((ok, mal) => {
+      const c = connect(s.puerto, '127.0.0.1', () => c.end('GET //[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'));
+      let datos = '';
+      c.setEncoding('utf8');
+      c.on('data', (d: string) => (datos += d));
+      c.on('end', () => ok(datos.split('\r\n')[0]));
+      c.on('error', mal);
+      c.setTimeout(3000, () => c.destroy(new Error('sin respuesta')));
+    });
+    assert.equal(primeraLinea, 'HTTP/1.1 400 Bad Request');
+    assert.equal((await pedir('/api/no-existe')).status, 404);
+  });
+
+  it('keeps every request inside the export folder, however it is encoded', async () => {
+    for (const ruta of ['/%2e%2e/secreto.txt', '/..%2fsecreto.txt', '/%2e%2e%2fsecreto.txt', '/dist/..%2f..%2fdist%2f..%2fsecreto.txt', '/app.js%00.html']) {
+      assert.equal(await (await pedir(ruta)).text(), `<p>app ${s.url}/api</p>`, ruta);
+    }
   });
 
   it('serves the export with its own origin and falls back to the app page', async () => {
@@ -60,6 +86,12 @@ describe('sample service', () => {
     assert.equal(roto.status, 200);
     await assert.rejects(roto.json());
     s.limpiarFallos();
+
+    // A failed status whose body is not JSON, as the app's error messages must handle.
+    s.fallar({ prefijo: '/x', status: 429, roto: true, veces: 1 });
+    const rotoConStatus = await pedir('/api/x');
+    assert.equal(rotoConStatus.status, 429);
+    await assert.rejects(rotoConStatus.json());
 
     s.fallar({ prefijo: '/lento', retardoMs: 300, veces: 1 });
     const t0 = Date.now();

@@ -32,7 +32,7 @@ export type Ruta = {
 export type Fallo = {
   prefijo: string;
   status?: number;
-  /** Answer 200 with a body that is not JSON. */
+  /** Answer with a body that is not JSON: 200, or `status` when one is given. */
   roto?: boolean;
   retardoMs?: number;
   /** How many requests it applies to; absent means until cleared. */
@@ -142,7 +142,8 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
     peticiones.push({ metodo: req.method ?? 'GET', url: ruta + url.search, cabeceras: req.headers });
     const fallo = falloPara(ruta);
     if (fallo?.retardoMs) await esperar(fallo.retardoMs);
-    if (fallo?.roto) return enviar(res, { status: 200, crudo: '{"esto no es', tipo: 'application/json' });
+    // With a status too, the failed answer itself carries the body that is not JSON.
+    if (fallo?.roto) return enviar(res, { status: fallo.status ?? 200, crudo: '{"esto no es', tipo: 'application/json' });
     if (fallo?.status) return enviar(res, { status: fallo.status, cuerpo: { detail: `Fallo de prueba ${fallo.status}` } });
 
     const candidatas = rutas.filter((r) => r.re.test(ruta));
@@ -216,7 +217,13 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
   }
 
   const servidor = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', origen);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', origen);
+    } catch {
+      // A request target that is no URL must not bring the service down.
+      return enviar(res, { status: 400, crudo: 'Petición mal formada' });
+    }
     const ruta = url.pathname;
     if (ruta === '/api' || ruta.startsWith('/api/')) {
       void api(req, res, url);

@@ -9,7 +9,7 @@ async function main() {
   const r = spawnSync('npx', ['tsx', 'scripts/construir.ts', 'web'], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
   const puerto = Number(process.env.PUERTO ?? 8081);
-  const servicio = await crearServicio({ puerto, dist: resolve(raiz, 'dist') });
+  const servicio = await crearServicio({ puerto, dist: resolve(raiz, process.env.RUEDAMAR_DIST ?? 'dist') });
   console.log(`\nRuedamar en ${servicio.url}  (Ctrl+C para parar)`);
   const parar = () => void servicio.cerrar().then(() => process.exit(0));
   process.on('SIGINT', parar);

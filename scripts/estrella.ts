@@ -3,7 +3,8 @@
 // Run once with `npx tsx scripts/estrella.ts`; the PNGs are committed.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { codificarPng } from '../sample-service/lugares/imagen';
 
 const LADO = 26;
 const NARANJA = [201, 99, 22];
@@ -27,39 +28,6 @@ function dentro(p: Punto[], x: number, y: number): boolean {
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) si = !si;
   }
   return si;
-}
-
-function crc32(b: Buffer): number {
-  let c = ~0;
-  for (const byte of b) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function trozo(tipo: string, datos: Buffer): Buffer {
-  const largo = Buffer.alloc(4);
-  largo.writeUInt32BE(datos.length);
-  const cuerpo = Buffer.concat([Buffer.from(tipo, 'ascii'), datos]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(cuerpo));
-  return Buffer.concat([largo, cuerpo, crc]);
-}
-
-function png(n: number, px: Buffer): Buffer {
-  const cabecera = Buffer.alloc(13);
-  cabecera.writeUInt32BE(n, 0);
-  cabecera.writeUInt32BE(n, 4);
-  cabecera.set([8, 6, 0, 0, 0], 8);
-  const filas = Buffer.alloc(n * (n * 4 + 1));
-  for (let y = 0; y < n; y++) px.copy(filas, y * (n * 4 + 1) + 1, y * n * 4, (y + 1) * n * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    trozo('IHDR', cabecera),
-    trozo('IDAT', deflateSync(filas, { level: 9 })),
-    trozo('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 function estrella(escala: number): Buffer {
@@ -88,7 +56,7 @@ function estrella(escala: number): Buffer {
       for (let k = 0; k < 3; k++) px[i + k] = Math.round(NARANJA[k] * mezcla + BLANCO[k] * (1 - mezcla));
       px[i + 3] = Math.round(255 * alfa);
     }
-  return png(n, px);
+  return codificarPng(n, n, 4, px, 9);
 }
 
 const carpeta = join(__dirname, '..', 'assets');

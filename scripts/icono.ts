@@ -1,7 +1,8 @@
 // Draws the app icon (assets/icono.png): a camper under a crescent moon on the brand green.
 // Run once with `npx tsx scripts/icono.ts`; the PNG is committed.
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+
+import { codificarPng } from '../sample-service/lugares/imagen';
 
 const N = 1024;
 const px = Buffer.alloc(N * N * 4);
@@ -48,38 +49,6 @@ for (const cx of [340, 690]) {
   pintar(circulo(cx, 740, 30), CREMA);
 }
 
-const crc = (() => {
-  const tabla = new Uint32Array(256).map((_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  return (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const v of b) c = tabla[(c ^ v) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-})();
-function trozo(tipo: string, datos: Buffer) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(datos.length);
-  const td = Buffer.concat([Buffer.from(tipo), datos]);
-  const c = Buffer.alloc(4);
-  c.writeUInt32BE(crc(td));
-  return Buffer.concat([len, td, c]);
-}
-const ihdr = Buffer.alloc(13);
-ihdr.writeUInt32BE(N, 0);
-ihdr.writeUInt32BE(N, 4);
-ihdr[8] = 8;
-ihdr[9] = 6;
-const filas = Buffer.alloc(N * (N * 4 + 1));
-for (let y = 0; y < N; y++) px.copy(filas, y * (N * 4 + 1) + 1, y * N * 4, (y + 1) * N * 4);
-const png = Buffer.concat([
-  Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-  trozo('IHDR', ihdr),
-  trozo('IDAT', deflateSync(filas, { level: 9 })),
-  trozo('IEND', Buffer.alloc(0)),
-]);
+const png = codificarPng(N, N, 4, px, 9);
 writeFileSync(new URL('../assets/icono.png', import.meta.url), png);
 console.log(`assets/icono.png: ${png.length} bytes`);

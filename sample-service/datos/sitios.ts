@@ -45,8 +45,8 @@ export const SITIOS_FIJOS: readonly SitioFijo[] = [
   { cerca: '04066', tipo: 'camping', nombre: 'Camping libre El Playazo', este: 0.3, norte: 1.6 },
   // Benidorm and Tarifa: one dropped name among kept ones.
   { cerca: '03031', tipo: 'area_ac', nombre: 'Pernocta libre del puerto', este: 0.4, norte: -0.3, precio: 0 },
-  { cerca: '11035', tipo: 'camping', nombre: 'Freecamp Valdevaqueros', este: -5.5, norte: 3.0 },
-  { cerca: '11035', tipo: 'camping', nombre: 'Camping El Pinar', este: -4.0, norte: 2.2, precio: 32, destacado: true },
+  { cerca: '11035', tipo: 'camping', nombre: 'Freecamp Valdevaqueros', este: -8.0, norte: 6.0 },
+  { cerca: '11035', tipo: 'camping', nombre: 'Camping El Pinar', este: -4.0, norte: 4.0, precio: 32, destacado: true },
   // Santiago: a place named exactly as its type, and one with no name.
   { cerca: '15078', tipo: 'area_ac', nombre: 'Área de autocaravanas', este: 0.7, norte: 1.1, precio: 0 },
   { cerca: '15078', tipo: 'camping', nombre: null, este: 2.5, norte: 3.0, precio: null },

@@ -1,10 +1,8 @@
 // Reading the query of the map's requests. A refused value answers 422 with the parameter's
 // name in `detail`, which the app shows as "Revisa: …".
-import { type Caja, ConsultaInvalida } from '../normativas/comun';
+import { type Caja, ConsultaInvalida, DECIMAL, numero } from '../normativas/comun';
 
 const mal = (nombre: string, msg: string, type = 'value_error') => new ConsultaInvalida([{ loc: ['query', nombre], msg, type }]);
-
-const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 /** West, south, east, north in degrees, as four plain numbers joined by commas. */
 export function leerCaja(consulta: URLSearchParams, nombre = 'bbox'): Caja {
@@ -46,8 +44,7 @@ export function leerBandera(consulta: URLSearchParams, nombre: string): boolean 
 export function leerMedida(consulta: URLSearchParams, nombre: string, max: number): number | null {
   const crudo = consulta.get(nombre);
   if (crudo === null || crudo === '') return null;
-  const n = DECIMAL.test(crudo) ? Number(crudo) : NaN;
-  if (!Number.isFinite(n) || n < 0 || n > max) throw mal(nombre, `Debe ser un número entre 0 y ${max}`);
+  const n = numero(consulta, nombre, 0, max);
   return n === 0 ? null : n;
 }
 

@@ -20,7 +20,7 @@ const REPARTO: readonly (readonly [TipoSitio, number])[] = [
   ['pernocta_libre', 0.1],
 ];
 
-const NOMBRE_GENERICO: Record<TipoSitio, string> = {
+export const NOMBRE_GENERICO: Record<TipoSitio, string> = {
   area_ac: 'Área de autocaravanas',
   camping: 'Camping',
   vaciado: 'Punto de vaciado',

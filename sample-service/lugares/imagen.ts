@@ -25,31 +25,34 @@ function trozo(tipo: string, datos: Buffer): Buffer {
 
 export type Rgb = readonly [number, number, number];
 
-/** An RGB picture of `ancho` × `alto`, each pixel given by `color(x, y)`. */
-export function png(ancho: number, alto: number, color: (x: number, y: number) => Rgb): Buffer {
-  const fila = ancho * 3 + 1;
-  const crudo = Buffer.alloc(fila * alto);
-  for (let y = 0; y < alto; y++) {
-    crudo[y * fila] = 0; // no filter
-    for (let x = 0; x < ancho; x++) {
-      const [r, g, b] = color(x, y);
-      const i = y * fila + 1 + x * 3;
-      crudo[i] = r;
-      crudo[i + 1] = g;
-      crudo[i + 2] = b;
-    }
-  }
+/**
+ * A PNG of raw pixels, row after row, `canales` bytes each (3: RGB, 4: RGBA). The scripts that
+ * draw the app's own pictures use it too, at deflate level 9.
+ */
+export function codificarPng(ancho: number, alto: number, canales: 3 | 4, pixeles: Buffer, nivel?: number): Buffer {
+  const fila = ancho * canales;
+  const crudo = Buffer.alloc((fila + 1) * alto); // each row starts with filter 0, none
+  for (let y = 0; y < alto; y++) pixeles.copy(crudo, y * (fila + 1) + 1, y * fila, (y + 1) * fila);
   const cabecera = Buffer.alloc(13);
   cabecera.writeUInt32BE(ancho, 0);
   cabecera.writeUInt32BE(alto, 4);
   cabecera[8] = 8; // bits per channel
-  cabecera[9] = 2; // RGB
+  cabecera[9] = canales === 4 ? 6 : 2; // RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     trozo('IHDR', cabecera),
-    trozo('IDAT', deflateSync(crudo)),
+    trozo('IDAT', deflateSync(crudo, nivel === undefined ? {} : { level: nivel })),
     trozo('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** An RGB picture of `ancho` × `alto`, each pixel given by `color(x, y)`. */
+export function png(ancho: number, alto: number, color: (x: number, y: number) => Rgb): Buffer {
+  const pixeles = Buffer.alloc(ancho * alto * 3);
+  for (let y = 0; y < alto; y++) {
+    for (let x = 0; x < ancho; x++) pixeles.set(color(x, y), (y * ancho + x) * 3);
+  }
+  return codificarPng(ancho, alto, 3, pixeles);
 }
 
 export function hexARgb(hex: string): Rgb {

@@ -1,11 +1,13 @@
 // Endpoints of the map: places, workshops, sponsored cards and the rule areas.
+import { SITIOS as CERCANOS } from '../normativas/cerca';
 import { atenderConsulta, detalle, origenDe } from '../normativas/comun';
+import { municipioEn } from '../normativas/municipios';
 import type { Respuesta, Ruta } from '../servidor';
 import { idDeRuta } from './consultas';
-import { MAX_GENERADOS, sitiosGenerados } from './generador';
+import { MAX_GENERADOS, NOMBRE_GENERICO, sitiosGenerados } from './generador';
 import { insignia, paisaje } from './imagen';
 import { patrocinioPorId, patrociniosPara, leerConsultaPatrocinio } from './patrocinios';
-import { type Sitio, sitiosFijos } from './sitios';
+import { completar, type Sitio, sitiosFijos } from './sitios';
 import { fichaSitio, leerFiltroSitios, leerVehiculo, listarSitios } from './spots';
 import { buscarTalleres, leerConsultaTalleres, tallerPorId } from './talleres';
 import { zonasNormativa } from './zonas';
@@ -28,6 +30,35 @@ export function opcionesDelEntorno(entorno: Readonly<Record<string, string | und
   return { generados: leer('RUEDAMAR_SITIOS_GENERADOS', MAX_GENERADOS), semilla: leer('RUEDAMAR_SEMILLA_SITIOS', 2 ** 32 - 1) };
 }
 
+let cercanos: Sitio[] | undefined;
+
+/**
+ * The places of the municipalities' nearby lists (/spots/cerca) as full records, so the sheet
+ * they link to opens. They are not added to the map's list, whose fixtures stay as written.
+ */
+function sitiosCercanos(): Sitio[] {
+  cercanos ??= CERCANOS.map((c) => {
+    const m = municipioEn(c.lat, c.lon);
+    const precio = c.precio_noche_eur;
+    return completar(
+      {
+        id: c.id,
+        tipo: c.tipo,
+        nombre: c.nombre ?? NOMBRE_GENERICO[c.tipo],
+        lat: c.lat,
+        lon: c.lon,
+        municipio: m?.nombre,
+        provincia: m?.provincia,
+        precio_noche_eur: precio,
+        de_pago: precio === null ? null : precio > 0,
+        destacado: c.destacado,
+      },
+      m,
+    );
+  });
+  return cercanos;
+}
+
 const png = (datos: Buffer): Respuesta => ({ status: 200, crudo: datos, tipo: 'image/png', cabeceras: { 'cache-control': 'public, max-age=86400' } });
 
 const escapar = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -41,7 +72,8 @@ function paginaClic(anunciante: string, web: string | undefined): Respuesta {
 export function crearRutasLugares(op: OpcionesLugares = opcionesDelEntorno()): Ruta[] {
   const generados = op.generados ? sitiosGenerados(op.generados, op.semilla ?? 1) : [];
   const sitios: Sitio[] = [...sitiosFijos(), ...generados];
-  const porId = new Map(sitios.map((s) => [s.id, s]));
+  const porId = new Map([...sitios, ...sitiosCercanos()].map((s) => [s.id, s]));
+  if (porId.size !== sitios.length + sitiosCercanos().length) throw new Error('Ids de sitio repetidos entre el mapa y las listas de cercanos');
 
   const conSitio = (texto: string, fn: (s: Sitio) => Respuesta): Respuesta => {
     const id = idDeRuta(texto);

@@ -1,4 +1,5 @@
 import { NOMBRES, SIN_GENERADOS, SITIOS_FIJOS, type TipoSitio } from '../datos/sitios';
+import { enTierra } from '../lugares/tierra';
 import { aleatorio, distanciaKm, redondear, semilla } from './comun';
 import { LISTA, type Municipio, municipio } from './municipios';
 
@@ -36,16 +37,23 @@ function generar(): Sitio[] {
       const tipo: TipoSitio = x < 0.4 ? 'area_ac' : x < 0.75 ? 'camping' : x < 0.85 ? 'vaciado' : x < 0.92 ? 'agua' : x < 0.97 ? 'parking' : 'pernocta_libre';
       const nombres = NOMBRES[tipo];
       const nombre = nombres[Math.floor(r() * nombres.length)].replace('{m}', corto(m));
-      const angulo = r() * 2 * Math.PI;
-      const km = 1 + r() * 14;
-      const { lat, lon } = desplazar(m, Math.cos(angulo) * km, Math.sin(angulo) * km);
-      sitios.push({ id: id++, tipo, nombre, lat, lon, destacado: r() < 0.08, precio_noche_eur: precio(tipo, r) });
+      // Coastal and small towns: draw again until the place stands on land, or leave it out.
+      let punto: { lat: number; lon: number } | undefined;
+      for (let intento = 0; intento < 20 && !punto; intento++) {
+        const angulo = r() * 2 * Math.PI;
+        const km = 1 + r() * 14;
+        const p = desplazar(m, Math.cos(angulo) * km, Math.sin(angulo) * km);
+        if (enTierra(p.lon, p.lat)) punto = p;
+      }
+      if (!punto) continue;
+      sitios.push({ id: id++, tipo, nombre, ...punto, destacado: r() < 0.08, precio_noche_eur: precio(tipo, r) });
     }
   }
   for (const f of SITIOS_FIJOS) {
     const m = municipio(f.cerca);
     if (!m) throw new Error(`Sitio junto a un municipio desconocido: ${f.cerca}`);
     const { lat, lon } = desplazar(m, f.este, f.norte);
+    if (!enTierra(lon, lat)) throw new Error(`Sitio en el mar: ${f.nombre ?? f.tipo} junto a ${f.cerca}`);
     sitios.push({ id: id++, tipo: f.tipo, nombre: f.nombre, lat, lon, destacado: Boolean(f.destacado), precio_noche_eur: f.precio === undefined ? null : f.precio });
   }
   return sitios;
@@ -53,16 +61,9 @@ function generar(): Sitio[] {
 
 export const SITIOS: readonly Sitio[] = generar();
 
-/** `fuente` lets the places fixture of the map take over, so the ids open real place sheets. */
-export function sitiosCerca(
-  lat: number,
-  lon: number,
-  radioKm: number,
-  limite: number,
-  tipos: readonly TipoSitio[],
-  fuente: readonly Sitio[] = SITIOS,
-): SpotCerca[] {
-  return fuente.filter((s) => tipos.length === 0 || tipos.includes(s.tipo))
+/** The nearest first; the map module serves the sheet of each of these ids. */
+export function sitiosCerca(lat: number, lon: number, radioKm: number, limite: number, tipos: readonly TipoSitio[]): SpotCerca[] {
+  return SITIOS.filter((s) => tipos.length === 0 || tipos.includes(s.tipo))
     .map((s) => ({ ...s, distancia_km: redondear(distanciaKm(lat, lon, s.lat, s.lon), 2) }))
     .filter((s) => s.distancia_km <= radioKm)
     .sort((a, b) => a.distancia_km - b.distancia_km || a.id - b.id)

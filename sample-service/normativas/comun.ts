@@ -32,7 +32,7 @@ export function atenderConsulta(fn: (p: Peticion) => Respuesta): (p: Peticion) =
 const falta = (nombre: string): ErrorCampo => ({ loc: ['query', nombre], msg: 'Falta el parámetro', type: 'missing' });
 
 /** A decimal number, also in exponent form as a shortest number text may be; no blanks, hex or Infinity. */
-const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
+export const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
 
 export function numero(consulta: URLSearchParams, nombre: string, min: number, max: number, porDefecto?: number): number {
   const crudo = consulta.get(nombre);
