@@ -48,10 +48,5 @@ export function fechaCorta(iso: string | null | undefined): string {
   return (idiomaActual() === 'eu' ? partes : partes.reverse()).join('/');
 }
 
-/** The accent-free, lower-case form of a text, for searching. */
-export function normalizar(texto: unknown): string {
-  return String(texto ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
+// Kept in a module of its own, with no language import, so plain Node tools can use it too.
+export { normalizar } from './normalizar';

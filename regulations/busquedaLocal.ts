@@ -1,4 +1,4 @@
-import { normalizar } from '../core/formato';
+import { normalizar } from '../core/normalizar';
 import type { CodigoPernocta } from '../core/vocabularios';
 import type { ResumenNormativa } from './registros';
 

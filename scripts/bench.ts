@@ -1,13 +1,13 @@
 // Prints the performance figures of the web build: bundle sizes and cold-load timings.
 // Build first (`npm run build:web`). Figures only; nothing here passes or fails.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import Module from 'node:module';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { DIST, lanzarChromium } from '../e2e/arnes';
+import * as busqueda from '../regulations/busquedaLocal';
 import { PROVINCIAS } from '../sample-service/datos/municipios';
 import { crearServicio } from '../sample-service/servidor';
 import { medirMapaTab } from './bancoMapaTab';
@@ -69,23 +69,6 @@ export async function cargasEnFrio(
  * entries (every municipality of Spain verified, the worst case). Runs the app's own search in Node.
  */
 export function busquedaNormativa() {
-  // The search only needs the accent-free form of core/formato, whose language import pulls in
-  // native modules that Node cannot load: that one import gets a stand-in while the module loads.
-  const Modulo = Module as unknown as { _load: (peticion: string, padre: { filename?: string } | null, ...resto: unknown[]) => unknown };
-  const cargar = Modulo._load;
-  Modulo._load = function (peticion, padre, ...resto) {
-    if (peticion === '../i18n' && /core[\\/]formato\.ts$/.test(padre?.filename ?? '')) return { idiomaActual: () => 'es' };
-    return cargar.call(this, peticion, padre, ...resto);
-  };
-  let busqueda: typeof import('../regulations/busquedaLocal');
-  try {
-    // Loaded here, after the stand-in is in place, not with the imports at the top.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    busqueda = require('../regulations/busquedaLocal');
-  } finally {
-    Modulo._load = cargar;
-  }
-
   // Spanish-looking names with accents, articles and compound parts, spread over the real provinces.
   const PRIMERO = ['Villa', 'San', 'Santa', 'Torre', 'Castell', 'Puebla', 'Valde', 'Fuente', 'Alcalá', 'Ávila', 'Sant', 'Vilanova', 'Olmedo', 'Úbeda', 'Peña'];
   const RAIZ = ['nueva', 'rrubia', 'juan', 'maría', 'lobos', 'cerro', 'moral', 'río', 'llano', 'sierra', 'olivar', 'encina', 'campo', 'mar', 'castillo'];
