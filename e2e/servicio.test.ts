@@ -104,4 +104,33 @@ describe('sample service', () => {
     assert.equal((await pedir('/api/y')).status, 404);
     assert.equal((await pedir('/__fallos', { method: 'POST', body: 'nada' })).status, 400);
   });
+
+  it('refuses to arm a fault it could not answer, and keeps serving', async () => {
+    for (const fallo of [
+      { prefijo: '/y', status: 1000 },
+      { prefijo: '/y', status: -1 },
+      { prefijo: '/y', status: 'abc' },
+      { prefijo: '/y', status: 99 },
+      { prefijo: '/y', status: 500.5 },
+      { prefijo: '/y', veces: 0 },
+      { prefijo: '/y', retardoMs: 'mucho' },
+      { prefijo: 7, status: 500 },
+      [],
+    ]) {
+      const r = await pedir('/__fallos', { method: 'POST', body: JSON.stringify(fallo) });
+      assert.equal(r.status, 400, JSON.stringify(fallo));
+      assert.equal(typeof ((await r.json()) as { detail: string }).detail, 'string');
+      assert.equal((await pedir('/api/y')).status, 404, JSON.stringify(fallo));
+    }
+    assert.throws(() => s.fallar({ prefijo: '/y', status: 1000 }));
+    assert.equal((await pedir('/api/y')).status, 404);
+  });
+
+  it('hands the answer of a route to a hostile-data switch before sending it', async () => {
+    s.fallar({ prefijo: '/normativas', veces: 1, alterar: (cuerpo) => [null, ...(cuerpo as unknown[])] });
+    const alterada = (await (await pedir('/api/normativas')).json()) as unknown[];
+    const normal = (await (await pedir('/api/normativas')).json()) as unknown[];
+    assert.equal(alterada[0], null);
+    assert.deepEqual(alterada.slice(1), normal);
+  });
 });

@@ -37,7 +37,34 @@ export type Fallo = {
   retardoMs?: number;
   /** How many requests it applies to; absent means until cleared. */
   veces?: number;
+  /**
+   * Hostile data: the route's own answer is passed through this before it is sent (tests in the
+   * same process only; HTTP carries no functions).
+   */
+  alterar?: (cuerpo: unknown) => unknown;
 };
+
+const esEntero = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/**
+ * The fault as given, or what is wrong with it. A status the HTTP layer cannot write would bring
+ * the service down on the next matching request, so it is refused when the fault is armed.
+ */
+export function validarFallo(v: unknown): { fallo: Fallo } | { error: string } {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return { error: 'El fallo debe ser un objeto' };
+  const f = v as Record<string, unknown>;
+  if (typeof f.prefijo !== 'string') return { error: 'Falta "prefijo", un texto' };
+  if (f.status !== undefined && !(esEntero(f.status) && f.status >= 200 && f.status <= 599)) {
+    return { error: '"status" debe ser un número entero entre 200 y 599' };
+  }
+  if (f.roto !== undefined && typeof f.roto !== 'boolean') return { error: '"roto" debe ser true o false' };
+  if (f.retardoMs !== undefined && !(typeof f.retardoMs === 'number' && Number.isFinite(f.retardoMs) && f.retardoMs >= 0)) {
+    return { error: '"retardoMs" debe ser un número de milisegundos' };
+  }
+  if (f.veces !== undefined && !(esEntero(f.veces) && f.veces > 0)) return { error: '"veces" debe ser un número entero mayor que 0' };
+  if (f.alterar !== undefined && typeof f.alterar !== 'function') return { error: '"alterar" debe ser una función' };
+  return { fallo: f as Fallo };
+}
 
 /** Answers a GET outside /api, or undefined when the path is not its own. */
 export type PaginaExtra = (ruta: string, consulta: URLSearchParams, origen: string) => Respuesta | Promise<Respuesta> | undefined;
@@ -169,7 +196,7 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
     }
     try {
       const r = await ruta2.atender({ metodo: req.method ?? 'GET', ruta, parametros, consulta: url.searchParams, cabeceras: req.headers, cuerpo });
-      enviar(res, r);
+      enviar(res, fallo?.alterar && r.cuerpo !== undefined ? { ...r, cuerpo: fallo.alterar(structuredClone(r.cuerpo)) } : r);
     } catch (e) {
       if (!op.silencioso) console.error('sample-service:', e);
       enviar(res, { status: 500, cuerpo: { detail: 'Error interno del servicio de muestra' } });
@@ -183,14 +210,16 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
       return enviar(res, { status: 204 });
     }
     if (req.method !== 'POST') return enviar(res, { status: 405, cuerpo: { detail: 'Método no permitido' } });
+    let leido: unknown;
     try {
-      const f = JSON.parse((await leerCuerpo(req)).toString('utf8')) as Fallo;
-      if (typeof f.prefijo !== 'string') throw new Error('prefijo');
-      fallos = [f, ...fallos];
-      enviar(res, { status: 204 });
+      leido = JSON.parse((await leerCuerpo(req)).toString('utf8'));
     } catch {
-      enviar(res, { status: 400, cuerpo: { detail: 'Fallo mal formado: {"prefijo": "/spots", "status": 500}' } });
+      return enviar(res, { status: 400, cuerpo: { detail: 'Fallo mal formado: {"prefijo": "/spots", "status": 500}' } });
     }
+    const v = validarFallo(leido);
+    if ('error' in v) return enviar(res, { status: 400, cuerpo: { detail: v.error } });
+    fallos = [v.fallo, ...fallos];
+    enviar(res, { status: 204 });
   }
 
   function archivo(res: ServerResponse, ruta: string): boolean {
@@ -266,7 +295,9 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
     puerto,
     peticiones,
     fallar: (f) => {
-      fallos = [f, ...fallos];
+      const v = validarFallo(f);
+      if ('error' in v) throw new Error(v.error);
+      fallos = [v.fallo, ...fallos];
     },
     limpiarFallos: () => {
       fallos = [];
