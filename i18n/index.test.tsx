@@ -118,7 +118,7 @@ describe('stored choice', () => {
 
 describe('lookup, elision and filling', () => {
   const { motor } = cargarMotor(() => Promise.resolve(null));
-  const { t, td, tl, tlEs, partir, cambiarIdioma, elidir, rellenar } = motor;
+  const { t, td, tl, tlEs, partir, cambiarIdioma, contraer, elidir, rellenar } = motor;
   afterEach(() => cambiarIdioma('es'));
 
   it.each([
@@ -159,6 +159,50 @@ describe('lookup, elision and filling', () => {
     ['de {m}', { n: 'Olot' }, 'de {m}'],
   ])('elision rule on %j with %j', (texto, valores, esperado) => {
     expect(rellenar(elidir(texto, valores), valores)).toBe(esperado);
+  });
+
+  it.each([
+    ['ca', 'ord.titulo', { m: 'El Campello' }, "El que diu l'ordenança del Campello"],
+    ['va', 'ord.titulo', { m: 'Els Poblets' }, "El que diu l'ordenança dels Poblets"],
+    ['ca', 'ord.titulo', { m: "L'Hospitalet de Llobregat" }, "El que diu l'ordenança de l'Hospitalet de Llobregat"],
+    ['ca', 'ord.titulo', { m: 'L\u2019Escala' }, "El que diu l'ordenança de l\u2019Escala"],
+    ['ca', 'ord.titulo', { m: "La Seu d'Urgell" }, "El que diu l'ordenança de la Seu d'Urgell"],
+    ['va', 'ord.titulo', { m: 'Les Coves de Vinromà' }, "El que diu l'ordenança de les Coves de Vinromà"],
+    ['ca', 'tiempo.tituloEn', { m: 'El Campello' }, 'Temps al Campello'],
+    ['va', 'tiempo.tituloEn', { m: 'Els Poblets' }, 'Temps als Poblets'],
+    ['ca', 'tiempo.tituloEn', { m: 'La Pobla de Segur' }, 'Temps a la Pobla de Segur'],
+    ['ca', 'ord.titulo', { m: 'Elx' }, "El que diu l'ordenança d'Elx"],
+    ['ca', 'ord.titulo', { m: 'Les' }, 'El que diu l\'ordenança de Les'],
+    ['ca', 'ord.titulo', { m: 'Ellera' }, "El que diu l'ordenança d'Ellera"],
+    ['gl', 'ord.titulo', { m: 'A Coruña' }, 'O que di a ordenanza da Coruña'],
+    ['gl', 'ord.titulo', { m: 'O Grove' }, 'O que di a ordenanza do Grove'],
+    ['gl', 'ord.titulo', { m: 'As Pontes de García Rodríguez' }, 'O que di a ordenanza das Pontes de García Rodríguez'],
+    ['gl', 'ord.titulo', { m: 'Os Blancos' }, 'O que di a ordenanza dos Blancos'],
+    ['gl', 'tiempo.tituloEn', { m: 'A Coruña' }, 'Tempo na Coruña'],
+    ['gl', 'tiempo.tituloEn', { m: 'O Porriño' }, 'Tempo no Porriño'],
+    ['gl', 'tiempo.tituloEn', { m: 'Ourense' }, 'Tempo en Ourense'],
+    ['gl', 'ord.titulo', { m: 'Arteixo' }, 'O que di a ordenanza de Arteixo'],
+    ['es', 'ord.titulo', { m: 'El Campello' }, 'Lo que dice la ordenanza de El Campello'],
+    ['eu', 'tiempo.tituloEn', { m: 'A Coruña' }, 'Eguraldia: A Coruña'],
+  ] as const)('%s %s with %j', (codigo, clave, valores, esperado) => {
+    cambiarIdioma(codigo);
+    expect(t(clave, valores)).toBe(esperado);
+  });
+
+  it.each([
+    ['ca', 'De {m}', { m: 'El Vendrell' }, 'Del Vendrell'],
+    ['ca', 'A {m}', { m: 'Els Hostalets' }, 'Als Hostalets'],
+    ['ca', 'casa {m}', { m: 'El Vendrell' }, 'casa El Vendrell'],
+    ['ca', 'de {m}', { m: 12 }, 'de 12'],
+    ['ca', 'de {m}', { n: 'El Vendrell' }, 'de {m}'],
+    ['ca', 'de {m} i a {n}', { m: 'El Masnou', n: 'La Garriga' }, 'del Masnou i a la Garriga'],
+    ['gl', 'De {m}', { m: 'A Estrada' }, 'Da Estrada'],
+    ['gl', 'En {m}', { m: 'O Barco' }, 'No Barco'],
+    ['gl', 'ata {m}', { m: 'A Coruña' }, 'ata A Coruña'],
+    ['gl', 'de {m}', { m: 'Arzúa' }, 'de Arzúa'],
+  ] as const)('contraction rule in %s on %j with %j', (codigo, texto, valores, esperado) => {
+    const c = contraer(texto, valores, codigo);
+    expect(rellenar(c.texto, c.valores)).toBe(esperado);
   });
 
   it('filling leaves missing placeholders, inserts braces once and removes empties', () => {

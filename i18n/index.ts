@@ -114,9 +114,57 @@ export function rellenar(texto: string, valores: Valores): string {
   return texto.replace(MARCADOR, (entero, nombre: string) => (tiene(valores, nombre) ? String(valores[nombre]) : entero));
 }
 
+type Contraccion = { preposicion: string; nombre: string };
+
+// A name's leading article joins the preposition before it, as each language writes it:
+// "del Campello", "als Poblets", "de la Seu d'Urgell", "de l'Hospitalet"; "da Coruña", "no Grove".
+function contraerCatalan(prep: string, valor: string): Contraccion | null {
+  const m = /^(Els|El|Les|La) (?=\S)|^L(['’])(?=\S)/.exec(valor);
+  if (!m) return null;
+  const resto = valor.slice(m[0].length);
+  if (m[2]) return { preposicion: prep, nombre: `l${m[2]}${resto}` };
+  const articulo = m[1];
+  if (articulo === 'El' || articulo === 'Els') return { preposicion: prep + articulo.slice(1).toLowerCase(), nombre: resto };
+  return { preposicion: prep, nombre: `${articulo.toLowerCase()} ${resto}` };
+}
+
+const ARTICULO_GALLEGO: Record<string, string> = { A: 'a', O: 'o', As: 'as', Os: 'os' };
+
+function contraerGallego(prep: string, valor: string): Contraccion | null {
+  const m = /^(As|Os|A|O) (?=\S)/.exec(valor);
+  if (!m) return null;
+  // "de" + "a" is "da", "en" + "o" is "no": one consonant of the preposition stays, in its case.
+  const consonante = prep.toLowerCase() === 'de' ? prep[0] : prep[0] === 'E' ? 'N' : 'n';
+  return { preposicion: consonante + ARTICULO_GALLEGO[m[1]], nombre: valor.slice(m[0].length) };
+}
+
+const ANTES_CA = /(^|[^\p{L}\p{N}_])(de|De|a|A) \{(\w+)\}/gu;
+const ANTES_GL = /(^|[^\p{L}\p{N}_])(de|De|en|En) \{(\w+)\}/gu;
+
+/**
+ * Catalan, Valencian and Galician prepositions before a filled-in name that begins with an
+ * article. Only names among the values change; numbers never do.
+ */
+export function contraer(texto: string, valores: Valores, idioma: CodigoIdioma): { texto: string; valores: Valores } {
+  const catalan = idioma === 'ca' || idioma === 'va';
+  if (!catalan && idioma !== 'gl') return { texto, valores };
+  const regla = catalan ? contraerCatalan : contraerGallego;
+  let nuevos: Valores | null = null;
+  const salida = texto.replace(catalan ? ANTES_CA : ANTES_GL, (entero, antes: string, prep: string, nombre: string) => {
+    const valor = valores[nombre];
+    if (!tiene(valores, nombre) || typeof valor !== 'string') return entero;
+    const c = regla(prep, valor.trim());
+    if (!c) return entero;
+    nuevos = { ...(nuevos ?? valores), [nombre]: c.nombre };
+    return `${antes}${c.preposicion} {${nombre}}`;
+  });
+  return { texto: salida, valores: nuevos ?? valores };
+}
+
 function formar(texto: string, valores: Valores): string {
-  const base = actual === 'ca' || actual === 'va' ? elidir(texto, valores) : texto;
-  return rellenar(base, valores);
+  const contraido = contraer(texto, valores, actual);
+  const base = actual === 'ca' || actual === 'va' ? elidir(contraido.texto, contraido.valores) : contraido.texto;
+  return rellenar(base, contraido.valores);
 }
 
 export function t(clave: ClaveTexto, valores?: Valores): string;
