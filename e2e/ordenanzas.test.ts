@@ -56,7 +56,7 @@ describe('ordinance copies in the browser', () => {
     await guardada.waitFor();
     assert.equal(await pagina.getByRole('button', { name: 'Descargar ordenanza (PDF)' }).count(), 0);
     const entrada = (await indice(pagina))['05019'];
-    assert.match(entrada.archivo, /^Ordenanza_Avila_\d{4}-\d{2}-\d{2}\.pdf$/);
+    assert.match(entrada.archivo, /^Ordenanza_Avila_05019_\d{4}-\d{2}-\d{2}\.pdf$/);
     assert.deepEqual(await archivos(pagina), [entrada.archivo]);
     assert.equal(await revisarAccesibilidad(pagina).then(describirInfracciones), '');
 

@@ -200,9 +200,9 @@ describe('BloqueOrdenanza', () => {
     expect(botonesAlerta().Cerrar.style).toBe('cancel');
 
     await act(async () => botonesAlerta()['Guardar en Archivos o Drive'].onPress?.());
-    expect(fs.compartirArchivo).toHaveBeenCalledWith('Ordenanza_Avila_2026-03-01.pdf', expect.objectContaining({ titulo: 'Ordenanza de Ávila' }));
+    expect(fs.compartirArchivo).toHaveBeenCalledWith('Ordenanza_Avila_05019_2026-03-01.pdf', expect.objectContaining({ titulo: 'Ordenanza de Ávila' }));
     await act(async () => botonesAlerta().Abrir.onPress?.());
-    expect(fs.ver).toHaveBeenCalledWith('Ordenanza_Avila_2026-03-01.pdf', expect.objectContaining({ mime: 'application/pdf' }));
+    expect(fs.ver).toHaveBeenCalledWith('Ordenanza_Avila_05019_2026-03-01.pdf', expect.objectContaining({ mime: 'application/pdf' }));
   });
 
   it('a failed open from the saved alert says so', async () => {

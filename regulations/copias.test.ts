@@ -40,15 +40,20 @@ describe('ascii', () => {
 
 describe('nombreArchivo', () => {
   it.each([
-    ['A Coruña', '2026-03-01', 'pdf', 'Ordenanza_A_Coruna_2026-03-01.pdf'],
-    ["L'Hospitalet de Llobregat", '2026-02-10', 'html', 'Ordenanza_L_Hospitalet_de_Llobregat_2026-02-10.html'],
-    ['Ávila', '', 'docx', 'Ordenanza_Avila_copia.docx'],
+    ['A Coruña', '15030', '2026-03-01', 'pdf', 'Ordenanza_A_Coruna_15030_2026-03-01.pdf'],
+    ["L'Hospitalet de Llobregat", '08101', '2026-02-10', 'html', 'Ordenanza_L_Hospitalet_de_Llobregat_08101_2026-02-10.html'],
+    ['Ávila', '05019', '', 'docx', 'Ordenanza_Avila_05019_copia.docx'],
+    // Two municipalities of one name keep apart by their codes.
+    ['Castejón', '31070', '2026-03-01', 'pdf', 'Ordenanza_Castejon_31070_2026-03-01.pdf'],
+    ['Castejón', '16063', '2026-03-01', 'pdf', 'Ordenanza_Castejon_16063_2026-03-01.pdf'],
     // Service data never leads out of the folder.
-    ['Zamora', '../../../x', 'pdf', 'Ordenanza_Zamora_x.pdf'],
-    ['Zamora', '2026/03/01', 'pdf', 'Ordenanza_Zamora_2026_03_01.pdf'],
-    ['Zamora', '..', 'pdf', 'Ordenanza_Zamora_copia.pdf'],
-  ] as const)('%j, %j, %s gives %s', (municipio, fecha, tipo, esperado) => {
-    const nombre = nombreArchivo(municipio, fecha, tipo);
+    ['Zamora', '49275', '../../../x', 'pdf', 'Ordenanza_Zamora_49275_x.pdf'],
+    ['Zamora', '49275', '2026/03/01', 'pdf', 'Ordenanza_Zamora_49275_2026_03_01.pdf'],
+    ['Zamora', '49275', '..', 'pdf', 'Ordenanza_Zamora_49275_copia.pdf'],
+    ['Zamora', '../49275', '2026-03-01', 'pdf', 'Ordenanza_Zamora_49275_2026-03-01.pdf'],
+    ['Zamora', '', '2026-03-01', 'pdf', 'Ordenanza_Zamora_ine_2026-03-01.pdf'],
+  ] as const)('%j, %j, %j, %s gives %s', (municipio, ine, fecha, tipo, esperado) => {
+    const nombre = nombreArchivo(municipio, ine, fecha, tipo);
     expect(nombre).toBe(esperado);
     expect(archivoSeguro(nombre)).toBe(true);
   });

@@ -35,15 +35,24 @@ export function tipoGuardado(copiaTipo: string | null | undefined): TipoCopia {
   return (TIPOS_COPIA as readonly string[]).includes(copiaTipo ?? '') ? (copiaTipo as TipoCopia) : 'pdf';
 }
 
-// The date comes from the service: only digits, letters and hyphens may reach the file name,
-// so no separator or ".." can lead out of the folder.
-function parteFecha(copiaFecha: string): string {
-  const limpia = copiaFecha.replace(/[^0-9A-Za-z-]+/g, '_').replace(/^_+|_+$/g, '');
-  return limpia === '' ? 'copia' : limpia;
+// The code and the date come from the service: only digits, letters and hyphens may reach the
+// file name, so no separator or ".." can lead out of the folder.
+function parteSegura(texto: string, vacia: string): string {
+  const limpia = texto.replace(/[^0-9A-Za-z-]+/g, '_').replace(/^_+|_+$/g, '');
+  return limpia === '' ? vacia : limpia;
 }
 
-export function nombreArchivo(municipio: string, copiaFecha: string, tipo: TipoCopia): string {
-  return `Ordenanza_${ascii(municipio)}_${parteFecha(copiaFecha)}.${tipo}`;
+/**
+ * The copy's file name. The code keeps apart two municipalities of the same name (Castejón in
+ * Navarra and in Cuenca), whose copies of one date would otherwise share a file.
+ */
+export function nombreArchivo(municipio: string, ine: string, copiaFecha: string, tipo: TipoCopia): string {
+  return `Ordenanza_${ascii(municipio)}_${parteSegura(ine, 'ine')}_${parteSegura(copiaFecha, 'copia')}.${tipo}`;
+}
+
+/** Whether an entry other than `ine`'s names the file; copies saved under older names may share one. */
+export function archivoCompartido(indice: IndiceOrdenanzas, ine: string, archivo: string): boolean {
+  return Object.values(indice).some((g) => g.ine !== ine && g.archivo === archivo);
 }
 
 const NOMBRE_SEGURO = /^[A-Za-z0-9_-]+\.[a-z]+$/;

@@ -84,12 +84,12 @@ describe('descargarOrdenanza', () => {
     const antes = Date.now();
     const g = await descargarOrdenanza(normativa());
     expect(fs.crearCarpeta).toHaveBeenCalled();
-    expect(fs.descargarArchivo).toHaveBeenCalledWith(`${API_URL}/ordenanzas/15030/copia.pdf`, 'Ordenanza_A_Coruna_2026-03-01.pdf');
+    expect(fs.descargarArchivo).toHaveBeenCalledWith(`${API_URL}/ordenanzas/15030/copia.pdf`, 'Ordenanza_A_Coruna_15030_2026-03-01.pdf');
     expect(g).toEqual({
       ine: '15030',
       municipio: 'A Coruña',
       provincia: 'A Coruña',
-      archivo: 'Ordenanza_A_Coruna_2026-03-01.pdf',
+      archivo: 'Ordenanza_A_Coruna_15030_2026-03-01.pdf',
       tipo: 'pdf',
       copia_fecha: '2026-03-01',
       guardada: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
@@ -100,12 +100,12 @@ describe('descargarOrdenanza', () => {
   });
 
   it.each([
-    ['no date', { copia_fecha: null }, 'Ordenanza_A_Coruna_copia.pdf', ''],
-    ['a date-time', { copia_fecha: '2026-03-01T09:30:00Z' }, 'Ordenanza_A_Coruna_2026-03-01.pdf', '2026-03-01'],
-    ['a type outside the five', { copia_tipo: 'rtf' }, 'Ordenanza_A_Coruna_2026-03-01.pdf', '2026-03-01'],
-    ['no type', { copia_tipo: null }, 'Ordenanza_A_Coruna_2026-03-01.pdf', '2026-03-01'],
-    ['an html copy', { copia_tipo: 'html' }, 'Ordenanza_A_Coruna_2026-03-01.html', '2026-03-01'],
-    ['a date that names a path', { copia_fecha: '../../../' }, 'Ordenanza_A_Coruna_copia.pdf', '../../../'],
+    ['no date', { copia_fecha: null }, 'Ordenanza_A_Coruna_15030_copia.pdf', ''],
+    ['a date-time', { copia_fecha: '2026-03-01T09:30:00Z' }, 'Ordenanza_A_Coruna_15030_2026-03-01.pdf', '2026-03-01'],
+    ['a type outside the five', { copia_tipo: 'rtf' }, 'Ordenanza_A_Coruna_15030_2026-03-01.pdf', '2026-03-01'],
+    ['no type', { copia_tipo: null }, 'Ordenanza_A_Coruna_15030_2026-03-01.pdf', '2026-03-01'],
+    ['an html copy', { copia_tipo: 'html' }, 'Ordenanza_A_Coruna_15030_2026-03-01.html', '2026-03-01'],
+    ['a date that names a path', { copia_fecha: '../../../' }, 'Ordenanza_A_Coruna_15030_copia.pdf', '../../../'],
   ])('with %s saves %s', async (_caso, extra, archivo, fecha) => {
     const g = await descargarOrdenanza(normativa(extra));
     expect(g.archivo).toBe(archivo);
@@ -136,9 +136,29 @@ describe('descargarOrdenanza', () => {
   it('a copy with a new date replaces the older file', async () => {
     await descargarOrdenanza(normativa());
     const g = await descargarOrdenanza(normativa({ copia_fecha: '2026-06-20' }));
-    expect(fs.borrarArchivo).toHaveBeenCalledWith('Ordenanza_A_Coruna_2026-03-01.pdf');
-    expect([...fs.disco.keys()]).toEqual(['Ordenanza_A_Coruna_2026-06-20.pdf']);
+    expect(fs.borrarArchivo).toHaveBeenCalledWith('Ordenanza_A_Coruna_15030_2026-03-01.pdf');
+    expect([...fs.disco.keys()]).toEqual(['Ordenanza_A_Coruna_15030_2026-06-20.pdf']);
     expect(await indiceGuardado()).toEqual({ '15030': g });
+  });
+
+  it('two municipalities of one name and date keep a file each', async () => {
+    const navarra = await descargarOrdenanza(normativa({ codigo_ine: '31070', municipio_nombre: 'Castejón', copia_url: '/ordenanzas/31070/copia.pdf' }));
+    const cuenca = await descargarOrdenanza(normativa({ codigo_ine: '16063', municipio_nombre: 'Castejón', copia_url: '/ordenanzas/16063/copia.pdf' }));
+    expect(navarra.archivo).not.toBe(cuenca.archivo);
+    expect(fs.disco.get(navarra.archivo)).toBe(`${API_URL}/ordenanzas/31070/copia.pdf`);
+    expect(fs.disco.get(cuenca.archivo)).toBe(`${API_URL}/ordenanzas/16063/copia.pdf`);
+    await borrarOrdenanza('31070');
+    expect(await listarGuardadas()).toEqual([cuenca]);
+  });
+
+  it('a new copy replacing one saved under the older name keeps the file another entry still names', async () => {
+    // Older builds named the file by the name and date only, so two entries could share it.
+    const viejo = 'Ordenanza_Castejon_2026-03-01.pdf';
+    const cuenca = guardada('16063', 'Castejón', viejo);
+    await sembrar([guardada('31070', 'Castejón', viejo), cuenca]);
+    const nueva = await descargarOrdenanza(normativa({ codigo_ine: '31070', municipio_nombre: 'Castejón', copia_fecha: '2026-06-20' }));
+    expect(fs.disco.has(viejo)).toBe(true);
+    expect(await indiceGuardado()).toEqual({ '31070': nueva, '16063': cuenca });
   });
 
   it('a failure to delete the older file does not stop the new copy', async () => {
@@ -287,6 +307,21 @@ describe('borrarOrdenanza', () => {
     await borrarOrdenanza('05019');
     expect(fs.disco.has('A.pdf')).toBe(false);
     expect(await indiceGuardado()).toEqual({ '49275': zamora });
+  });
+
+  it('keeps opening and deleting copies saved under the older names, and deletes a shared file only with its last entry', async () => {
+    const viejo = 'Ordenanza_Castejon_2026-03-01.pdf';
+    const navarra = guardada('31070', 'Castejón', viejo);
+    const cuenca = guardada('16063', 'Castejón', viejo);
+    await sembrar([navarra, cuenca]);
+    await abrirOrdenanza((await guardadaDe('31070'))!);
+    expect(fs.ver).toHaveBeenCalledWith(viejo, expect.anything());
+    await borrarOrdenanza('31070');
+    expect(fs.disco.has(viejo)).toBe(true);
+    expect(await listarGuardadas()).toEqual([cuenca]);
+    await borrarOrdenanza('16063');
+    expect(fs.disco.has(viejo)).toBe(false);
+    expect(await indiceGuardado()).toEqual({});
   });
 
   it('removes the entry even when its file cannot be deleted', async () => {

@@ -14,6 +14,7 @@ import {
   type OpcionesArchivo,
 } from './archivosOrdenanza';
 import {
+  archivoCompartido,
   identificadorTipo,
   indiceDe,
   leerTextoIndice,
@@ -90,7 +91,7 @@ export async function descargarOrdenanza(n: Normativa): Promise<OrdenanzaGuardad
   await crearCarpeta();
   const tipo = tipoGuardado(n.copia_tipo);
   const copia_fecha = fechaCopia(n);
-  const archivo = nombreArchivo(n.municipio_nombre, copia_fecha, tipo);
+  const archivo = nombreArchivo(n.municipio_nombre, n.codigo_ine, copia_fecha, tipo);
   try {
     await descargarArchivo(origen, archivo);
   } catch (e) {
@@ -100,7 +101,9 @@ export async function descargarOrdenanza(n: Normativa): Promise<OrdenanzaGuardad
   }
   const indice = await leerIndice();
   const anterior = indice[n.codigo_ine];
-  if (anterior && anterior.archivo !== archivo) await borrarSeguro(anterior.archivo);
+  if (anterior && anterior.archivo !== archivo && !archivoCompartido(indice, n.codigo_ine, anterior.archivo)) {
+    await borrarSeguro(anterior.archivo);
+  }
   const nueva: OrdenanzaGuardada = {
     ine: n.codigo_ine,
     municipio: n.municipio_nombre,
@@ -147,7 +150,7 @@ export async function borrarOrdenanza(ine: string): Promise<void> {
   const indice = await leerIndice();
   const g = indice[ine];
   if (!g) return;
-  await borrarSeguro(g.archivo);
+  if (!archivoCompartido(indice, ine, g.archivo)) await borrarSeguro(g.archivo);
   delete indice[ine];
   await escribirIndice(indice);
 }
