@@ -2,6 +2,7 @@ import { cambiarIdioma } from '../i18n';
 import { ca } from '../i18n/ca';
 import { eu } from '../i18n/eu';
 import {
+  colorPernocta,
   CAMBIOS,
   CLASE_PERNOCTA,
   COLOR_PERNOCTA,
@@ -104,6 +105,17 @@ describe('overnight status', () => {
     [undefined, 'nd'],
   ])('clasePernocta(%p) → %p', (codigo, clase) => {
     expect(clasePernocta(codigo)).toBe(clase);
+  });
+
+  it.each([
+    ['permitida', '#2E9E5B'],
+    ['sin_datos', '#9A8F80'],
+    ['quizas', '#9A8F80'],
+    ['toString', '#9A8F80'],
+    [null, '#9A8F80'],
+    [undefined, '#9A8F80'],
+  ])('colorPernocta(%p) → %s', (codigo, color) => {
+    expect(colorPernocta(codigo)).toBe(color);
   });
 
   it('keeps CLASE_PERNOCTA and clasePernocta in step', () => {

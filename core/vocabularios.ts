@@ -94,6 +94,11 @@ function esPernocta(codigo: unknown): codigo is CodigoPernocta {
   return typeof codigo === 'string' && Object.prototype.hasOwnProperty.call(COLOR_PERNOCTA, codigo);
 }
 
+/** The colour of an overnight status; a code this build does not know is drawn as no data. */
+export function colorPernocta(codigo: string | null | undefined): string {
+  return COLOR_PERNOCTA[esPernocta(codigo) ? codigo : 'sin_datos'];
+}
+
 export function clasePernocta(codigo: string | null | undefined): ClaseChip {
   return esPernocta(codigo) ? CLASE_PERNOCTA[codigo] : 'nd';
 }

@@ -8,9 +8,9 @@ import { miles } from '../core/formato';
 import { colores, useEstilos, type Paleta } from '../core/tema';
 import { clasePernocta, textoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
-import { BloqueGuardada, BloqueOrdenanza, FilaTecho, LineaLimite, limiteEnNota } from './BloqueOrdenanza';
+import { BloqueGuardada, BloqueOrdenanza, FilaTecho, LineaLimite } from './BloqueOrdenanza';
 import { BloqueTiempo } from './BloqueTiempo';
-import { chipAcampada, enlaceMapa, parametro, unirPresentes } from './fichaMunicipio';
+import { chipAcampada, enlaceMapa, notasDe, parametro, unirPresentes } from './fichaMunicipio';
 import { guardadaDe, type OrdenanzaGuardada } from './ordenanzas';
 import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 import { multaDe, puntoDe, revisionDe, sinOrdenanzaVerificada, type Normativa, type ResumenNormativa } from './registros';
@@ -147,7 +147,7 @@ function TarjetaRegla({ n }: { n: Normativa }) {
   const comunes = useEstilosComunes();
   const multa = multaDe(n);
   const toldo = chipAcampada(n);
-  const notas = typeof n.notas === 'string' && n.notas !== '' && !limiteEnNota(n) ? n.notas : null;
+  const notas = notasDe(n);
   return (
     <View style={[comunes.tarjeta, s.arriba14]}>
       <Fila etiqueta={t('norma.dormirDentro')}>

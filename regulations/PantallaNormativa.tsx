@@ -12,6 +12,7 @@ import { confirmarBorrado, falloAbrir } from './BloqueOrdenanza';
 import { filtrarLocal, indexar } from './busquedaLocal';
 import {
   claveFila,
+  colorFila,
   consultaDe,
   contador,
   deEncontrado,
@@ -246,7 +247,7 @@ function FilaMunicipioVista({ f, onPress }: { f: FilaMunicipio; onPress: () => v
     : { clase: 'nd' as const, texto: chipRevision(f.resultado ?? null, f.revisado === true) };
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [s.fila, pressed && s.pulsada]}>
-      <View style={[s.barra, { backgroundColor: COLOR_PERNOCTA[estado ?? 'sin_datos'] }]} />
+      <View style={[s.barra, { backgroundColor: colorFila(f) }]} />
       <View style={s.textos}>
         <Text style={s.nombre}>{f.municipio}</Text>
         <Text style={comunes.sub}>{f.provincia}</Text>

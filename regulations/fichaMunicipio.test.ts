@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { cambiarIdioma } from '../i18n';
-import { chipAcampada, claveAqui, coordenada, enlaceMapa, motivosMostrados, parametro, unirPresentes } from './fichaMunicipio';
-import type { CajaMunicipio } from './registros';
+import { chipAcampada, claveAqui, coordenada, enlaceMapa, motivosMostrados, notasDe, parametro, unirPresentes } from './fichaMunicipio';
+import type { CajaMunicipio, Normativa } from './registros';
 
 beforeEach(() => act(() => cambiarIdioma('es')));
 
@@ -22,6 +22,20 @@ describe('chipAcampada', () => {
   it('speaks the language in force', () => {
     act(() => cambiarIdioma('gl'));
     expect(chipAcampada({ acampada: 'sin_datos' }).texto).not.toBe('Sin datos');
+  });
+});
+
+describe('notasDe', () => {
+  const regla = (extra: Partial<Normativa>): Normativa => ({ codigo_ine: '05019', municipio_nombre: 'Ávila', pernocta: 'permitida', ...extra });
+  it.each<[string, Partial<Normativa>, string | null]>([
+    ['notes', { notas: 'Solo en la zona de la estación.' }, 'Solo en la zona de la estación.'],
+    ['no notes', { notas: null }, null],
+    ['empty notes', { notas: '' }, null],
+    ['notes of blanks only', { notas: '  \n\t ' }, null],
+    ['notes that the limit line says', { pernocta: 'limitada', limite_horas: null, notas: 'Máximo 48 horas.' }, null],
+    ['notes beside a limit in hours', { pernocta: 'limitada', limite_horas: 48, notas: 'Máximo 48 horas.' }, 'Máximo 48 horas.'],
+  ])('%s', (_caso, extra, esperado) => {
+    expect(notasDe(regla(extra))).toBe(esperado);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ClaseChip } from '../core/tema';
 import { t } from '../i18n';
+import { limiteEnNota } from './textosOrdenanza';
 import { acampadaDe, puntoDe, type CodigoAcampada, type Normativa, type ResumenNormativa } from './registros';
 
 // Decisions of the municipality screen and the point answer, kept apart from their drawing.
@@ -15,6 +16,12 @@ export const CLASE_ACAMPADA = {
 export function chipAcampada(n: Pick<Normativa, 'acampada'>): { clase: ClaseChip; texto: string } {
   const codigo = acampadaDe(n);
   return { clase: CLASE_ACAMPADA[codigo], texto: t(`acampada.${codigo}`) };
+}
+
+/** The notes paragraph of the rule card: none for notes of blanks only, or when the limit line says them. */
+export function notasDe(n: Normativa): string | null {
+  if (typeof n.notas !== 'string' || n.notas.trim() === '' || limiteEnNota(n)) return null;
+  return n.notas;
 }
 
 /** The present parts joined by " · ". */

@@ -5,6 +5,7 @@ import { cambiarIdioma } from '../i18n';
 import { filtrarLocal, indexar } from './busquedaLocal';
 import type { OrdenanzaGuardada } from './copias';
 import {
+  colorFila,
   contador,
   deEncontrado,
   deResumen,
@@ -63,6 +64,19 @@ describe('esBusqueda', () => {
     ['á', false],
   ])('%j → %s', (q, esperado) => {
     expect(esBusqueda(q)).toBe(esperado);
+  });
+});
+
+describe('colorFila', () => {
+  it.each([
+    [{ verificada: true, pernocta: 'prohibida' }, '#D0442B'],
+    [{ verificada: true, pernocta: 'limitada' }, '#E3A21A'],
+    // An unknown code is drawn in the grey of "no data", as its chip already reads.
+    [{ verificada: true, pernocta: 'quizas' }, '#9A8F80'],
+    [{ verificada: true, pernocta: null }, '#9A8F80'],
+    [{ verificada: false, pernocta: 'permitida' }, '#9A8F80'],
+  ])('%j → %s', (fila, color) => {
+    expect(colorFila(fila as Pick<FilaMunicipio, 'verificada' | 'pernocta'>)).toBe(color);
   });
 });
 

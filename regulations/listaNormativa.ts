@@ -1,5 +1,5 @@
 import { fechaCorta } from '../core/formato';
-import type { CodigoPernocta } from '../core/vocabularios';
+import { colorPernocta, type CodigoPernocta } from '../core/vocabularios';
 import { t, type ClaveTexto } from '../i18n';
 import type { OrdenanzaGuardada } from './copias';
 import { estadoHit, hitRevisado, type MunicipioEncontrado, type ResumenNormativa } from './registros';
@@ -63,6 +63,11 @@ export function deEncontrado(m: MunicipioEncontrado): FilaMunicipio {
     revisado: hitRevisado(m),
     resultado: m.revision_resultado ?? null,
   };
+}
+
+/** The row's bar: its status colour when verified, the no-data grey otherwise or for an unknown code. */
+export function colorFila(f: Pick<FilaMunicipio, 'verificada' | 'pernocta'>): string {
+  return colorPernocta(f.verificada ? f.pernocta : null);
 }
 
 export const claveFila = (f: FilaNormativa) => (f.tipo === 'guardada' ? `g${f.g.ine}` : f.codigo_ine);
