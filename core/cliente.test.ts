@@ -434,6 +434,32 @@ describe('answers nobody reads', () => {
   });
 });
 
+describe('list answers keep only their records', () => {
+  const CAJA = [-4, 40, -3, 41] as const;
+  const MEZCLA = [null, { id: 1 }, 7, 'x', [{ id: 9 }], true, { id: 2 }];
+  it.each<[string, () => Promise<unknown>]>([
+    ['listarSpots', () => cliente.listarSpots(CAJA, ['area_ac'])],
+    ['talleresEnZona', () => cliente.talleresEnZona(CAJA)],
+    ['talleresCerca', () => cliente.talleresCerca(40, -3, 40, null)],
+    ['buscarMunicipios', () => cliente.buscarMunicipios('av')],
+    ['listarNormativas', () => cliente.listarNormativas(true)],
+    ['sitiosCerca', () => cliente.sitiosCerca(40, -3)],
+  ])('%s skips items that are not records', async (_nombre, llamar) => {
+    contestar(responder(200, MEZCLA));
+    await expect(llamar()).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('an answer that is no list goes on unchanged for its caller to judge', async () => {
+    contestar(responder(200, { detail: 'no es una lista' }));
+    await expect(cliente.listarSpots(CAJA, ['area_ac'])).resolves.toEqual({ detail: 'no es una lista' });
+  });
+
+  it('patrocinioPara gives the first record of its list', async () => {
+    contestar(responder(200, [null, 'x', { id: 3 }]));
+    await expect(cliente.patrocinioPara({ ubicacion: 'ficha', spot_id: 1 })).resolves.toEqual({ id: 3 });
+  });
+});
+
 describe('answers', () => {
   it('patrocinioPara gives the first sponsorship, or nothing for an empty list', async () => {
     contestar(responder(200, [{ id: 1 }, { id: 2 }]), responder(200, []));
@@ -492,14 +518,14 @@ describe('cached lists', () => {
     global.fetch = jest
       .fn()
       .mockImplementationOnce(() => new Promise<Response>((ok) => (soltar = ok)))
-      .mockImplementationOnce(async () => responder(200, ['nueva'])())
-      .mockImplementation(async () => responder(200, ['otra'])()) as typeof fetch;
+      .mockImplementationOnce(async () => responder(200, [{ codigo_ine: 'nueva' }])())
+      .mockImplementation(async () => responder(200, [{ codigo_ine: 'otra' }])()) as typeof fetch;
     const primera = c.listarNormativas();
     const forzada = c.listarNormativas(true);
     soltar(responder(500)());
     await expect(primera).rejects.toBeInstanceOf(c.ErrorApi);
-    await expect(forzada).resolves.toEqual(['nueva']);
-    await expect(c.listarNormativas()).resolves.toEqual(['nueva']);
+    await expect(forzada).resolves.toEqual([{ codigo_ine: 'nueva' }]);
+    await expect(c.listarNormativas()).resolves.toEqual([{ codigo_ine: 'nueva' }]);
     expect(global.fetch).toHaveBeenCalledTimes(2);
   });
 });

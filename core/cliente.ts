@@ -102,6 +102,21 @@ export function pedir<T = unknown>(ruta: string, opciones: Opciones = {}): Promi
   return intercambiar(ruta, opciones, true) as Promise<T>;
 }
 
+const esRegistro = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * A list answer keeps only its records: one null or number among them would reach every screen
+ * that reads a field of it. An answer that is no list at all goes on unchanged, for its callers
+ * to judge.
+ */
+export function soloRegistros<T>(respuesta: unknown): T[] {
+  return (Array.isArray(respuesta) ? respuesta.filter(esRegistro) : respuesta) as T[];
+}
+
+function pedirLista<T>(ruta: string, opciones: Opciones = {}): Promise<T[]> {
+  return pedir<unknown>(ruta, opciones).then((r) => soloRegistros<T>(r));
+}
+
 /** For the calls whose answer nobody reads: success is the status alone. */
 function enviar(ruta: string, opciones: Opciones): Promise<void> {
   return intercambiar(ruta, opciones, false) as Promise<void>;
@@ -178,7 +193,7 @@ export function listarSpots<T = unknown>(bbox: Caja, tipos: readonly string[], s
     if (filtros.altura_m) pares.push(['altura_m', texto(filtros.altura_m)]);
     if (filtros.largo_m) pares.push(['largo_m', texto(filtros.largo_m)]);
   }
-  return pedir<T[]>(conConsulta('/spots', pares), { signal });
+  return pedirLista<T>(conConsulta('/spots', pares), { signal });
 }
 
 type MedidasVehiculo = Partial<Pick<Vehiculo, 'tipo' | 'altura' | 'largo'>>;
@@ -270,7 +285,7 @@ export function talleresCerca<T = unknown>(lat: number, lon: number, radioKm: nu
   ];
   if (especialidad === 'camper') pares.push(['solo_camper', 'true']);
   else if (especialidad) pares.push(['especialidad', especialidad]);
-  return pedir<T[]>(conConsulta('/talleres', pares));
+  return pedirLista<T>(conConsulta('/talleres', pares));
 }
 
 export function tallerPorId<T = unknown>(id: Id): Promise<T> {
@@ -278,7 +293,7 @@ export function tallerPorId<T = unknown>(id: Id): Promise<T> {
 }
 
 export function talleresEnZona<T = unknown>(bbox: Caja, signal?: AbortSignal): Promise<T[]> {
-  return pedir<T[]>(
+  return pedirLista<T>(
     conConsulta('/talleres', [
       ['bbox', caja(bbox)],
       ['limit', '1500'],
@@ -288,7 +303,7 @@ export function talleresEnZona<T = unknown>(bbox: Caja, signal?: AbortSignal): P
 }
 
 export function buscarMunicipios<T = unknown>(q: string, limite = 40, signal?: AbortSignal): Promise<T[]> {
-  return pedir<T[]>(
+  return pedirLista<T>(
     conConsulta('/municipios', [
       ['q', q],
       ['limit', texto(limite)],
@@ -300,8 +315,8 @@ export function buscarMunicipios<T = unknown>(q: string, limite = 40, signal?: A
 /** One request per list for the whole run, shared by every caller; a failure empties the slot. */
 type Hueco<V> = { promesa: Promise<V> | null };
 
-function llenar<V>(hueco: Hueco<V>, pedirLista: () => Promise<V>): Promise<V> {
-  const promesa = pedirLista();
+function llenar<V>(hueco: Hueco<V>, pedirla: () => Promise<V>): Promise<V> {
+  const promesa = pedirla();
   hueco.promesa = promesa;
   promesa.catch(() => {
     // A forced request may already hold the slot.
@@ -314,12 +329,12 @@ const normativas: Hueco<unknown[]> = { promesa: null };
 const nombresProvincias: Hueco<string[]> = { promesa: null };
 
 export function listarNormativas<T = unknown>(forzar = false): Promise<T[]> {
-  const promesa = forzar || !normativas.promesa ? llenar(normativas, () => pedir<unknown[]>('/normativas')) : normativas.promesa;
+  const promesa = forzar || !normativas.promesa ? llenar(normativas, () => pedirLista<unknown>('/normativas')) : normativas.promesa;
   return promesa as Promise<T[]>;
 }
 
 export function sitiosCerca<T = unknown>(lat: number, lon: number, radioKm = 25, limite = 5): Promise<T[]> {
-  return pedir<T[]>(
+  return pedirLista<T>(
     conConsulta('/spots/cerca', [
       ['lat', d5(lat)],
       ['lon', d5(lon)],
@@ -412,8 +427,8 @@ export async function patrocinioPara<T = unknown>(ubicacion: UbicacionPatrocinio
           ['ubicacion', 'ficha'],
           ['spot_id', String(ubicacion.spot_id)],
         ];
-  const lista = await pedir<unknown>(conConsulta('/patrocinios', pares));
-  return Array.isArray(lista) && lista.length > 0 ? (lista[0] as T) : undefined;
+  const lista = soloRegistros<T>(await pedir<unknown>(conConsulta('/patrocinios', pares)));
+  return Array.isArray(lista) && lista.length > 0 ? lista[0] : undefined;
 }
 
 const ABSOLUTA = /^https?:\/\//;
