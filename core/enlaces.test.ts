@@ -12,6 +12,7 @@ import {
   comoLlegar,
   llamar,
   primerTelefono,
+  telefonoMarcable,
   verEnGoogle,
 } from './enlaces';
 
@@ -52,8 +53,26 @@ describe('primerTelefono', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [976123456, ''],
+    [['976123456'], ''],
   ])('%p → %p', (telefonos, esperado) => {
     expect(primerTelefono(telefonos)).toBe(esperado);
+  });
+});
+
+describe('telefonoMarcable', () => {
+  it.each([
+    ['976 12 34 56', '976123456'],
+    ['+34 976 12 34 56', '+34976123456'],
+    ['112', '112'],
+    ['*#06#', null],
+    ['#31#600112233', null],
+    ['600 11 22 33 ext. 4', null],
+    ['12', null],
+    ['', null],
+    [600112233, null],
+  ])('%p → %p', (telefonos, esperado) => {
+    expect(telefonoMarcable(telefonos)).toBe(esperado);
   });
 });
 
@@ -64,7 +83,7 @@ describe('llamar', () => {
     expect(abiertas()).toEqual(['tel:976123456']);
   });
 
-  it.each(['', ' ; 600', null])('with %p it opens nothing and shows nothing', async (telefonos) => {
+  it.each(['', ' ; 600', null, '*#06#', '*#*#4636#*#*', 976123456])('with %p it opens nothing and shows nothing', async (telefonos) => {
     llamar(telefonos);
     await terminar();
     expect(abrir).not.toHaveBeenCalled();
@@ -138,13 +157,27 @@ describe('abrirWeb', () => {
 });
 
 describe('abrirEnlace', () => {
-  it.each(['mailto:hola@ruedamar.es', 'tel:112', 'https://wa.me/34600000000?text=Hola'])('opens %p unchanged', async (url) => {
+  it.each(['mailto:hola@ruedamar.es', 'tel:112', 'https://wa.me/34600000000?text=Hola', 'HTTP://www.boe.es', 'geo:40.1,-3.2?q=40.1,-3.2'])('opens %p unchanged', async (url) => {
     abrirEnlace(url);
     await terminar();
     expect(abiertas()).toEqual([url]);
   });
 
-  it.each(['javascript:alert(document.cookie)', ' JavaScript:alert(1)', 'java\tscript:alert(1)', 'data:text/html,<script>x</script>', 'vbscript:msgbox'])(
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>x</script>',
+    'vbscript:msgbox',
+    'file:///data/data/es.ruedamar/files/x',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'blob:https://ruedamar.es/1234',
+    'about:blank',
+    '//otro.example/ruta',
+    'sms:600112233',
+    'ordenanza.pdf',
+    '',
+  ])(
     'never hands on %p, and says it could not open it',
     async (url) => {
       abrirEnlace(url);
@@ -194,10 +227,11 @@ describe('abrirDentro', () => {
     expect(avisar).toHaveBeenCalledTimes(1);
   });
 
-  it('never opens a script address', async () => {
-    abrirDentro('javascript:alert(1)', '#174F3D');
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', '//otro.example'])('never opens %p', async (url) => {
+    abrirDentro(url, '#174F3D');
     await terminar();
     expect(navegador).not.toHaveBeenCalled();
+    expect(abrir).not.toHaveBeenCalled();
     expect(avisar).toHaveBeenCalledWith(...NO_ABRIR);
   });
 });

@@ -15,12 +15,16 @@ export const ESTILO_MAPA = ajuste('estiloMapa', 'https://tiles.openfreemap.org/s
 
 const GOOGLE_MAPS = 'https://www.google.com/maps';
 
-// Addresses often come from the service or from people: schemes that run code in the page
-// are never handed on. Browsers drop blanks and control characters inside a scheme.
-const PELIGROSO = /^(javascript|vbscript|data):/;
+// Addresses often come from the service or from people: only the schemes the app opens on
+// purpose are handed on (the web, the dialler, mail and the maps app). Anything else (script,
+// file, intent, blob or about addresses, or "//host" with no scheme) never reaches the opener.
+// Browsers drop blanks and control characters inside a scheme, so the test does too.
+const ESQUEMAS_PERMITIDOS: readonly string[] = ['http', 'https', 'tel', 'mailto', 'geo'];
 
-function esSegura(url: string): boolean {
-  return !PELIGROSO.test(url.replace(/[\u0000-\u0020]/g, '').toLowerCase());
+export function esDireccionPermitida(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  const esquema = /^([a-z][a-z0-9+.-]*):/.exec(url.replace(/[\u0000-\u0020]/g, '').toLowerCase());
+  return esquema !== null && ESQUEMAS_PERMITIDOS.includes(esquema[1]);
 }
 
 function avisarNoAbierto(): void {
@@ -29,7 +33,7 @@ function avisarNoAbierto(): void {
 
 async function abrirPrimera(direcciones: readonly string[]): Promise<void> {
   for (const url of direcciones) {
-    if (!esSegura(url)) continue;
+    if (!esDireccionPermitida(url)) continue;
     try {
       await abrirSistema(url);
       return;
@@ -42,15 +46,29 @@ async function abrirPrimera(direcciones: readonly string[]): Promise<void> {
 
 const SEPARADOR_TELEFONOS = /[;,]/;
 
-/** The first number of a text that may hold several, with its blanks and punctuation removed. */
-export function primerTelefono(telefonos: string | null | undefined): string {
-  if (!telefonos) return '';
+/**
+ * The first number of a text that may hold several, with its blanks and punctuation removed.
+ * A value that is not a text (a service field of the wrong kind) holds no number.
+ */
+export function primerTelefono(telefonos: unknown): string {
+  if (typeof telefonos !== 'string' || telefonos === '') return '';
   return telefonos.split(SEPARADOR_TELEFONOS)[0].replace(/[\s.()-]/g, '');
 }
 
-export function llamar(telefonos: string | null | undefined): void {
+const FORMA_TELEFONO = /^\+?\d{3,15}$/;
+
+/**
+ * The first number when it has the shape of a phone number, else null: a service code such as
+ * "*#06#" is never handed to the dialler.
+ */
+export function telefonoMarcable(telefonos: unknown): string | null {
   const numero = primerTelefono(telefonos);
-  if (numero === '') return;
+  return FORMA_TELEFONO.test(numero) ? numero : null;
+}
+
+export function llamar(telefonos: unknown): void {
+  const numero = telefonoMarcable(telefonos);
+  if (numero === null) return;
   void abrirPrimera([`tel:${numero}`]);
 }
 
@@ -83,7 +101,7 @@ export function abrirEnlace(url: string): void {
 }
 
 export function abrirDentro(url: string, colorBarra: string): void {
-  if (!esSegura(url)) {
+  if (!esDireccionPermitida(url)) {
     avisarNoAbierto();
     return;
   }

@@ -29,7 +29,7 @@ import { FiltrosMapa } from './FiltrosMapa';
 import { Mapa } from './Mapa';
 import { PatrocinioMapa } from './PatrocinioMapa';
 import TarjetaTaller from './TarjetaTaller';
-import type { Taller } from './taller';
+import { leerTaller, type Taller } from './taller';
 import type { Bbox, Enfoque, Posicion, SpotMapa } from './tiposMapa';
 import { permisoParaCentrar, posicionParaCentrar, ubicacionInicial } from './ubicacionMapa';
 
@@ -222,9 +222,10 @@ export function PantallaMapa() {
   useEffect(() => {
     if (idDetalle === null) return;
     let vigente = true;
-    tallerPorId<Taller>(idDetalle).then(
-      (completo) => {
-        if (!vigente || typeof completo !== 'object' || completo === null) return;
+    tallerPorId<unknown>(idDetalle).then(
+      (respuesta) => {
+        const completo = leerTaller(respuesta);
+        if (!vigente || completo === null) return;
         setElegido((actual) => (actual && actual.id === completo.id ? completo : actual));
       },
       () => undefined,

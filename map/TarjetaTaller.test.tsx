@@ -199,4 +199,18 @@ describe('TarjetaTaller', () => {
     render(<TarjetaTaller t={provisional} />);
     expect(await screen.findByText('★ Taller de neumáticos · guardado')).toBeOnTheScreen();
   });
+  it('draws a workshop whose fields came of the wrong kind, without them', async () => {
+    const hostil = { ...completo, especialidades: 'camper', telefono: 948821100, web: 7, horario: 24 } as unknown as Taller;
+    render(<TarjetaTaller t={hostil} conAtribucion />);
+    await act(async () => undefined);
+    expect(screen.getByText('Autocaravanas Ribera')).toBeOnTheScreen();
+    expect(screen.queryByText('Mecánica')).toBeNull();
+    expect(screen.queryByText(/^Horario/)).toBeNull();
+    expect(botones()).toEqual(['Cómo llegar', 'Guardar']);
+  });
+
+  it.each(['*#06#', '#31#600112233', 'llamar ya', '12'])('offers no call for %p, which is no phone number', (telefono) => {
+    render(<TarjetaTaller t={{ ...completo, telefono }} />);
+    expect(botones()).toEqual(['Cómo llegar', 'Web', 'Guardar']);
+  });
 });

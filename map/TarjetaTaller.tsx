@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Boton, useEstilosComunes } from '../core/controles';
-import { abrirWeb, comoLlegar, llamar, primerTelefono } from '../core/enlaces';
+import { abrirWeb, comoLlegar, llamar, telefonoMarcable } from '../core/enlaces';
 import { useEstilos, type Paleta } from '../core/tema';
 import { nombreEspecialidad } from '../core/vocabularios';
 import { GuardarBoton } from './BotonGuardar';
@@ -27,7 +27,8 @@ export default function TarjetaTaller({ t: taller, conAtribucion = false, huecoC
   const { lista } = useFavoritos();
 
   const guardado = lista.some((f) => claseDe(f) === 'taller' && f.id === taller.id);
-  const telefono = primerTelefono(taller.telefono);
+  // Only a number of phone shape is offered to the dialler.
+  const telefono = telefonoMarcable(taller.telefono) ?? '';
   const linea = lineaTaller(taller);
   const especialidades = especialidadesVisibles(taller);
   const hueco = huecoCerrar && s.hueco;

@@ -15,7 +15,7 @@ import type { Feature, FeatureCollection, Point } from 'geojson';
 import { colores } from '../core/tema';
 import { COLOR_PERNOCTA, TIPOS, TIPOS_FILTRO } from '../core/vocabularios';
 import { claseDe, claveFav, type Favorito } from './favoritos';
-import type { Taller } from './taller';
+import { especialidadesDe, type Taller } from './taller';
 import type { SpotMapa } from './tiposMapa';
 
 export const FUENTES = {
@@ -53,7 +53,7 @@ export function datosSpots(spots: readonly SpotMapa[]): FeatureCollection<Point,
 }
 
 export function esTallerCamper(t: Pick<Taller, 'camper' | 'especialidades'>): boolean {
-  return Boolean(t.camper) || (t.especialidades ?? []).includes('camper');
+  return Boolean(t.camper) || especialidadesDe(t.especialidades).includes('camper');
 }
 
 export function datosTalleres(talleres: readonly Taller[]): FeatureCollection<Point, PropsTaller> {

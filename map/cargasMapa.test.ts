@@ -7,6 +7,7 @@ import {
   centroDeCaja,
   crearCanal,
   estadoTrasSitios,
+  leerSitios,
   llevaFiltro,
   tallerDeFavorito,
   tallerElegido,
@@ -129,6 +130,38 @@ describe('saved workshops', () => {
   });
 });
 
+describe('leerSitios', () => {
+  it('keeps only the places the map can draw, and reads a type of the wrong kind as none', () => {
+    const lista = [
+      null,
+      7,
+      { id: 1, lat: 40, lon: -3, tipo: 'camping', destacado: 1 },
+      { id: '2', lat: 40, lon: -3, tipo: 'camping' },
+      { id: 3, lat: 95, lon: -3, tipo: 'camping' },
+      { id: 4, lat: 40, lon: -181, tipo: 'camping' },
+      { id: 5, lat: '40', lon: -3, tipo: 'camping' },
+      { id: 6, lat: 40, lon: -3, tipo: 12 },
+      { id: Infinity, lat: 40, lon: -3, tipo: 'agua' },
+    ];
+    expect(leerSitios(lista)).toEqual([
+      { id: 1, lat: 40, lon: -3, tipo: 'camping', destacado: 1 },
+      { id: 6, lat: 40, lon: -3, tipo: '' },
+    ]);
+  });
+
+  it.each([null, undefined, {}, 'x'])('an answer %p that is no list holds no places', (respuesta) => {
+    expect(leerSitios(respuesta)).toEqual([]);
+  });
+
+  it('a null item in the answer no longer stops the whole list', async () => {
+    const { r, salida } = registro(null);
+    spots.mockResolvedValueOnce([null, { id: 8, lat: 41, lon: 2, tipo: 'agua' }] as never);
+    await cargarSitios(crearCanal(), CAJA, ['agua'], SIN_FILTROS, salida);
+    expect(r.sitios).toEqual([{ id: 8, lat: 41, lon: 2, tipo: 'agua' }]);
+    expect(r.estado).toBeNull();
+  });
+});
+
 describe('crearCanal', () => {
   it('aborts the previous request and lets only the latest count', () => {
     const canal = crearCanal();
@@ -235,7 +268,7 @@ describe('cargarTalleres', () => {
     zona.mockResolvedValueOnce(lista);
     await cargarTalleres(crearCanal(), CAJA, 8, true, salida);
     expect(zona).toHaveBeenCalledWith(CAJA, expect.any(AbortSignal));
-    expect(r.talleres).toEqual(lista);
+    expect(r.talleres).toEqual([expect.objectContaining(lista[0])]);
     expect(r.estado).toBe(despues);
   });
 

@@ -1,9 +1,10 @@
 // What the map tab asks the service for and what each answer does to its state. The tab
 // holds the state; these functions decide, so they can be read and tested apart from it.
 import { listarSpots, talleresEnZona } from '../core/cliente';
+import { esPosicion } from '../core/coordenadas';
 import type { ClaveTexto } from '../i18n';
 import type { Favorito } from './favoritos';
-import type { Taller } from './taller';
+import { especialidadesDe, leerTalleres, type Taller } from './taller';
 import type { Bbox, Posicion, SpotMapa } from './tiposMapa';
 
 /** The status pill's one slot: a catalogue key, or none. */
@@ -30,6 +31,22 @@ export type FiltrosPeticion = {
 export function llevaFiltro(f: FiltrosPeticion | null | undefined): boolean {
   if (!f) return false;
   return (f.servicios?.length ?? 0) > 0 || Boolean(f.precio) || Boolean(f.caravanas) || Boolean(f.altura_m) || Boolean(f.largo_m);
+}
+
+/**
+ * The places of an answer that the map can draw: an id and a position within range; a type of
+ * the wrong kind reads as none. Anything else of the item is passed on as it came.
+ */
+export function leerSitios(lista: unknown): SpotMapa[] {
+  if (!Array.isArray(lista)) return [];
+  const fuera: SpotMapa[] = [];
+  for (const v of lista) {
+    if (typeof v !== 'object' || v === null) continue;
+    const o = v as Record<string, unknown>;
+    if (typeof o.id !== 'number' || !Number.isFinite(o.id) || !esPosicion(o.lat, o.lon)) continue;
+    fuera.push({ ...(o as SpotMapa), tipo: typeof o.tipo === 'string' ? o.tipo : '' });
+  }
+  return fuera;
 }
 
 /** The status after a places answer. */
@@ -100,10 +117,10 @@ export function cargarSitios(
   }
   const { signal, vigente } = canal.abrir();
   salida.estado(() => 'mapa.cargando');
-  return listarSpots<SpotMapa>(caja, tipos, signal, filtros ?? undefined).then(
+  return listarSpots<unknown>(caja, tipos, signal, filtros ?? undefined).then(
     (lista) => {
       if (!vigente()) return;
-      const sitios = Array.isArray(lista) ? lista : [];
+      const sitios = leerSitios(lista);
       salida.sitios(sitios);
       salida.estado(() => estadoTrasSitios(sitios, filtros));
     },
@@ -131,10 +148,10 @@ export function cargarTalleres(canal: Canal, caja: Bbox, zoom: number, encendido
     return Promise.resolve();
   }
   const { signal, vigente } = canal.abrir();
-  return talleresEnZona<Taller>(caja, signal).then(
+  return talleresEnZona<unknown>(caja, signal).then(
     (lista) => {
       if (!vigente()) return;
-      salida.talleres(Array.isArray(lista) ? lista : []);
+      salida.talleres(leerTalleres(lista));
       salida.estado((previo) => (previo === 'mapa.zoomTalleres' ? null : previo));
     },
     (e: unknown) => {
@@ -151,7 +168,7 @@ export function tallerDeFavorito(f: Favorito): Taller {
     nombre: f.nombre,
     lat: f.lat,
     lon: f.lon,
-    especialidades: f.especialidades ? [...f.especialidades] : [],
+    especialidades: especialidadesDe(f.especialidades),
     telefono: null,
     web: null,
     email: null,

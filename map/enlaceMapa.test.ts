@@ -16,6 +16,12 @@ describe('enfoqueDeEnlace', () => {
     ['a blank longitude is no point', { lat: '40', lon: ' ' }, null],
     ['no parameters move nothing', {}, null],
     ['a workshop alone moves nothing', { taller: '45', t: '3' }, null],
+    // A shared link may carry anything; MapLibre throws beyond ±90 / ±180.
+    ['a latitude beyond 90 is no point', { lat: '95', lon: '-3', z: '10' }, null],
+    ['a longitude beyond 180 is no point', { lat: '40', lon: '-190' }, null],
+    ['a box with 95 is no box: the point counts', { bbox: '-4,40,-3,95', lat: '40', lon: '-3' }, { n: '40,-3,|', centro: [-3, 40], zoom: 12 }],
+    ['a box beyond 180 is no box', { bbox: '-200,40,-3,41' }, null],
+    ['the edges themselves are in range', { bbox: '-180,-90,180,90', t: '1' }, { n: '-180,-90,180,90|1', bbox: [-180, -90, 180, 90] }],
   ])('%s', (_caso, p, esperado) => {
     expect(enfoqueDeEnlace(p)).toEqual(esperado);
   });
@@ -55,6 +61,8 @@ describe('route helpers', () => {
     [[1, 2, Number.NaN, 4], null],
     [null, null],
     ['1,2,3,4', null],
+    [[-4, 40, -3, 95], null],
+    [[-181, 40, -3, 41], null],
   ])('cajaDe(%p)', (b, esperado) => {
     expect(cajaDe(b)).toEqual(esperado);
   });

@@ -1,3 +1,4 @@
+import { cajaEnRango, esLatitud, esLongitud } from '../core/coordenadas';
 import type { Bbox, Enfoque } from './tiposMapa';
 
 /** The map tab's route parameters; every one is a text and every one optional. */
@@ -40,23 +41,19 @@ function zoomDe(z: string | undefined): number {
 export function enfoqueDeEnlace(p: EnlaceMapa): Enfoque | null {
   const nonce = p.t ?? '';
   if (p.bbox !== undefined) {
-    const partes = p.bbox.split(',').map(numeroDe);
-    if (partes.length === 4 && partes.every((x): x is number => x !== null)) {
-      const [o, s, e, n] = partes;
-      return { n: `${p.bbox}|${nonce}`, bbox: [o, s, e, n] };
-    }
+    // A shared link may carry anything: a box beyond ±90 / ±180 is no box.
+    const caja = cajaEnRango(p.bbox.split(',').map(numeroDe));
+    if (caja) return { n: `${p.bbox}|${nonce}`, bbox: caja };
   }
   const lat = numeroDe(p.lat);
   const lon = numeroDe(p.lon);
-  if (lat === null || lon === null) return null;
+  if (!esLatitud(lat) || !esLongitud(lon)) return null;
   return { n: `${p.lat},${p.lon},${p.z ?? ''}|${nonce}`, centro: [lon, lat], zoom: zoomDe(p.z) };
 }
 
-/** A box of four finite numbers, or null: a service value is checked before the camera uses it. */
+/** A box of four numbers within ±180 / ±90, or null: a service value is checked before the camera uses it. */
 export function cajaDe(b: unknown): Bbox | null {
-  if (!Array.isArray(b) || b.length !== 4 || !b.every((x) => typeof x === 'number' && Number.isFinite(x))) return null;
-  const [o, s, e, n] = b as number[];
-  return [o, s, e, n];
+  return cajaEnRango(b);
 }
 
 /** Identity of a workshop request: the same workshop asked again with a new nonce counts anew. */

@@ -193,7 +193,8 @@ const CLASES_TALLER = [
 ] as const;
 
 export function nombreTaller(taller: TipoTaller): string {
-  const esp = taller.especialidades ?? [];
+  // A list of the wrong kind (stored or served) holds no specialty.
+  const esp = Array.isArray(taller.especialidades) ? taller.especialidades : [];
   if (taller.camper || esp.includes('camper')) return t('taller.camper');
   for (const [codigo, clave] of CLASES_TALLER) if (esp.includes(codigo)) return t(clave);
   return t('taller.generico');

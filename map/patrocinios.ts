@@ -1,5 +1,5 @@
 import { API_URL } from '../core/cliente';
-import { primerTelefono } from '../core/enlaces';
+import { telefonoMarcable } from '../core/enlaces';
 import type { Posicion } from './tiposMapa';
 
 /** A sponsored card, the first item of the service's answer. */
@@ -60,8 +60,7 @@ export function direccionClic(clic_url: string): string | null {
 
 /** The number to dial, or null when the text holds no dialable number. */
 export function telefonoPatrocinio(telefono: string | null | undefined): string | null {
-  const numero = primerTelefono(telefono);
-  return /^\+?\d{3,15}$/.test(numero) ? numero : null;
+  return telefonoMarcable(telefono);
 }
 
 // Once the user closes the map card it stays away until the app's process ends.

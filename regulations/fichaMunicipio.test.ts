@@ -60,6 +60,8 @@ describe('enlaceMapa', () => {
     ['a summary point needs both coordinates', { bbox: null, lat: 40.6565, lon: null }, { lat: 35.89, lon: -5.32 }, { lat: '35.89', lon: '-5.32', z: '12', t: '1767225600000' }],
     ['the record point without a summary', null, { lat: 35.89, lon: -5.32 }, { lat: '35.89', lon: '-5.32', z: '12', t: '1767225600000' }],
     ['a box that is not four numbers is passed over', { bbox: [1, 2, 3] as unknown as CajaMunicipio, lat: null, lon: null }, { lat: 35.89, lon: -5.32 }, { lat: '35.89', lon: '-5.32', z: '12', t: '1767225600000' }],
+    ['a box beyond ±90 is passed over', { bbox: [-4.77, 40.59, -4.6, 95], lat: null, lon: null }, { lat: 35.89, lon: -5.32 }, { lat: '35.89', lon: '-5.32', z: '12', t: '1767225600000' }],
+    ['a point beyond ±90 is passed over too', { bbox: null, lat: 95, lon: -4.68 }, { lat: 95, lon: 2 }, null],
     ['nothing usable gives no link', { bbox: null, lat: null, lon: null }, { lat: null, lon: null }, null],
     ['a record with half a point gives no link', null, { lat: 35.89 }, null],
   ])('%s', (_caso, resumen, n, esperado) => {

@@ -1,3 +1,4 @@
+import { cajaEnRango } from '../core/coordenadas';
 import type { ClaseChip } from '../core/tema';
 import { t } from '../i18n';
 import { limiteEnNota } from './textosOrdenanza';
@@ -32,12 +33,6 @@ export function unirPresentes(...partes: (string | null | undefined)[]): string 
 /** The route parameters of the map tab for a box or a point. */
 export type EnlaceMapa = { bbox?: string; lat?: string; lon?: string; z?: string; t: string };
 
-const esNumero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-function cajaValida(b: unknown): b is readonly [number, number, number, number] {
-  return Array.isArray(b) && b.length === 4 && b.every(esNumero);
-}
-
 /**
  * Where the map link goes: the summary's box, else its point, else the record's point; null when
  * none of them is usable, and then no link is offered.
@@ -48,7 +43,8 @@ export function enlaceMapa(
   ahora: number,
 ): EnlaceMapa | null {
   const nonce = String(ahora);
-  if (resumen && cajaValida(resumen.bbox)) return { bbox: resumen.bbox.join(','), t: nonce };
+  const caja = resumen ? cajaEnRango(resumen.bbox) : null;
+  if (caja) return { bbox: caja.join(','), t: nonce };
   const punto = (resumen && puntoDe(resumen)) ?? puntoDe(n);
   if (punto) return { lat: String(punto.lat), lon: String(punto.lon), z: '12', t: nonce };
   return null;

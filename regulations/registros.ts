@@ -1,3 +1,4 @@
+import { esPosicion } from '../core/coordenadas';
 import type { CodigoPernocta } from '../core/vocabularios';
 import type { CodigoIdioma } from '../i18n';
 
@@ -218,7 +219,8 @@ export function fechaCopia(n: Pick<Normativa, 'copia_fecha'>): string {
 
 /** A point of the municipality, only when both coordinates are set. */
 export function puntoDe(r: { lat?: number | null; lon?: number | null }): { lat: number; lon: number } | null {
-  return esNumero(r.lat) && esNumero(r.lon) ? { lat: r.lat, lon: r.lon } : null;
+  // A position beyond ±90 / ±180 is no position: the map would refuse it.
+  return esPosicion(r.lat, r.lon) ? { lat: r.lat as number, lon: r.lon as number } : null;
 }
 
 /** Only the number 0 means free; an unknown price is not free. */
