@@ -189,6 +189,15 @@ describe('PantallaAqui', () => {
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['a list', [{ veredicto: {} }]],
+    ['a verdict that is a list', { municipio: 'Ávila', veredicto: [] }],
+  ])('an answer that is %s reads as a failure', async (_caso, respuesta) => {
+    mockAqui.mockResolvedValue(respuesta as never);
+    await abrir();
+    expect(screen.getByText('No se ha podido comprobar la normativa. Comprueba la conexión.')).toBeOnTheScreen();
+  });
+
   it('a position that is not a number fails without asking', async () => {
     await abrir('/aqui?lat=norte&lon=-4.681800');
     expect(screen.getByText('No se ha podido comprobar la normativa. Comprueba la conexión.')).toBeOnTheScreen();

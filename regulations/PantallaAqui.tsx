@@ -12,7 +12,7 @@ import { BloqueTiempo } from './BloqueTiempo';
 import { ChipAcampar, ChipPernoctar } from './ChipsVeredicto';
 import { claveAqui, coordenada, motivosMostrados, parametro, unirPresentes } from './fichaMunicipio';
 import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
-import type { Normativa, ResultadoAqui, Veredicto } from './registros';
+import { esRegistro, type Normativa, type ResultadoAqui, type Veredicto } from './registros';
 
 type Tenida = { clave: string; r: ResultadoAqui | null };
 
@@ -37,7 +37,7 @@ export function PantallaAqui() {
     peticion
       .then((r) => {
         if (!vigente) return;
-        const valido = typeof r === 'object' && r !== null && typeof r.veredicto === 'object' && r.veredicto !== null;
+        const valido = esRegistro(r) && esRegistro(r.veredicto);
         setRespuesta({ clave, r: valido ? r : null });
       })
       .catch(() => {

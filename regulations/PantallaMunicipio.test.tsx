@@ -141,6 +141,18 @@ describe('PantallaMunicipio loading', () => {
     expect(mockGuardada).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, unknown]>([
+    ['a list', [normativa()]],
+    ['nothing', null],
+    ['a text', 'Ávila'],
+  ])('an answer that is %s is no record: the failure view with its retry', async (_caso, respuesta) => {
+    mockDetalle.mockResolvedValue(respuesta as Normativa);
+    await abrir();
+    expect(screen.getByText('No se ha podido cargar. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
+    expect(screen.queryByText('No regula dormir')).toBeNull();
+  });
+
   it('a failure with a saved copy offers the copy offline', async () => {
     mockDetalle.mockRejectedValue(new Error('red'));
     mockGuardada.mockResolvedValue(COPIA);

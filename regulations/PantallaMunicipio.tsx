@@ -13,7 +13,7 @@ import { BloqueTiempo } from './BloqueTiempo';
 import { chipAcampada, enlaceMapa, notasDe, parametro, unirPresentes } from './fichaMunicipio';
 import { guardadaDe, type OrdenanzaGuardada } from './ordenanzas';
 import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
-import { multaDe, puntoDe, revisionDe, sinOrdenanzaVerificada, type Normativa, type ResumenNormativa } from './registros';
+import { esRegistro, multaDe, puntoDe, revisionDe, sinOrdenanzaVerificada, type Normativa, type ResumenNormativa } from './registros';
 
 /** Each answer is kept with the code it was asked for; only the current code's counts. */
 type Marcado<V> = { ine: string; valor: V };
@@ -38,7 +38,7 @@ export function PantallaMunicipio() {
       .then((n) => {
         if (!vigente) return;
         // A body that is not a record cannot be drawn: it counts as a failure.
-        setRegistro({ ine, n: typeof n === 'object' && n !== null ? n : null });
+        setRegistro({ ine, n: esRegistro(n) ? n : null });
       })
       .catch(() => {
         if (vigente) setRegistro({ ine, n: null });
