@@ -1,5 +1,7 @@
 import { t } from '../i18n';
-import { errorAltura, leerMedida, type TipoVehiculo, type Vehiculo } from './vehiculo';
+import { errorAltura, LARGO_MAX, leerMedida, type TipoVehiculo, type Vehiculo } from './vehiculo';
+
+export { LARGO_MAX } from './vehiculo';
 
 /** Glyphs of the vehicle icon set for the kind tiles of the welcome pages. */
 export const GLIFO_TIPO: Record<TipoVehiculo, 'van-utility' | 'rv-truck' | 'caravan'> = {
@@ -7,8 +9,6 @@ export const GLIFO_TIPO: Record<TipoVehiculo, 'van-utility' | 'rv-truck' | 'cara
   autocaravana: 'rv-truck',
   caravana: 'caravan',
 };
-
-export const LARGO_MAX = 20;
 
 /** A stored measure as the user reads and types it, with a decimal comma. */
 export function textoMedida(valor: number | null | undefined): string {

@@ -83,6 +83,10 @@ describe('leerVehiculo', () => {
     // Damaged members count as not given rather than reaching the screens as texts.
     ['{"tipo":5,"altura":"2,9","largo":-1}', VACIO],
     ['{"altura":{"m":3},"largo":null}', VACIO],
+    // Measures the form itself would refuse load as empty.
+    ['{"tipo":"camper","altura":1e308,"largo":1e308}', { tipo: 'camper', altura: null, largo: null }],
+    ['{"altura":6.01,"largo":20.5}', VACIO],
+    ['{"altura":6,"largo":20}', { tipo: null, altura: 6, largo: 20 }],
   ])('%j loads as %j', (texto, esperado) => {
     expect(leerVehiculo(texto)).toEqual(esperado);
   });

@@ -23,6 +23,10 @@ export type ContextoVehiculo = {
   guardar: (v: Vehiculo) => Promise<void>;
 };
 
+/** The measures the forms accept, in metres: 0 < height ≤ 6 and 0 < length ≤ 20. */
+export const ALTURA_MAX = 6;
+export const LARGO_MAX = 20;
+
 export const VEHICULO_VACIO: Vehiculo = Object.freeze({ tipo: null, altura: null, largo: null });
 
 const FUERA: ContextoVehiculo = {
@@ -42,7 +46,7 @@ export function leerMedida(texto: string): number | null {
 export function errorAltura(texto: string): string | null {
   if (texto.trim() === '') return null;
   const h = leerMedida(texto);
-  return h === null || h > 6 ? t('veh.errorAltura') : null;
+  return h === null || h > ALTURA_MAX ? t('veh.errorAltura') : null;
 }
 
 export function resumenVehiculo(v: Vehiculo): string {
@@ -55,11 +59,14 @@ export function resumenVehiculo(v: Vehiculo): string {
   return partes.join(' · ');
 }
 
-const esMedida = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x) && x > 0;
+// A stored measure the form would refuse (1e308 from a damaged store) is not loaded: the service
+// refuses it too, and every "fits my vehicle" request would fail for the whole run.
+const medidaHasta = (x: unknown, max: number): x is number => typeof x === 'number' && Number.isFinite(x) && x > 0 && x <= max;
 
 /**
- * The stored object laid over the empty profile. A known member of the wrong kind (a hand-edited
- * or damaged store) counts as not given, so no screen ever formats a text as a number.
+ * The stored object laid over the empty profile. A known member of the wrong kind or beyond the
+ * form's limits (a hand-edited or damaged store) counts as not given, so no screen ever formats a
+ * text as a number and no request carries a measure the service refuses.
  */
 export function leerVehiculo(texto: string | null | undefined): Vehiculo {
   if (!texto) return VEHICULO_VACIO;
@@ -75,8 +82,8 @@ export function leerVehiculo(texto: string | null | undefined): Vehiculo {
     ...VEHICULO_VACIO,
     ...o,
     tipo: typeof o.tipo === 'string' && o.tipo !== '' ? o.tipo : null,
-    altura: esMedida(o.altura) ? o.altura : null,
-    largo: esMedida(o.largo) ? o.largo : null,
+    altura: medidaHasta(o.altura, ALTURA_MAX) ? o.altura : null,
+    largo: medidaHasta(o.largo, LARGO_MAX) ? o.largo : null,
   };
 }
 
