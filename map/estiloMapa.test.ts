@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ESTILO_MAPA } from '../core/enlaces';
-import { CLAVE_ESTILO_MAPA, enEspanol, ESPERA_ESTILO_MS, esDocumentoEstilo, useEstiloMapa } from './estiloMapa';
+import { CLAVE_ESTILO_MAPA, enEspanol, ESPERA_ESTILO_MS, esDocumentoEstilo, esEstiloDibujable, useEstiloMapa } from './estiloMapa';
 import type { DocumentoEstilo } from './tiposMapa';
 
 const ROTULO_LOCAL = [
@@ -69,9 +71,32 @@ describe('esDocumentoEstilo', () => {
   });
 });
 
+describe('esEstiloDibujable', () => {
+  it('passes a real base style once relabelled', async () => {
+    const base = JSON.parse(readFileSync(join(__dirname, '../sample-service/datos/mapa/estilo.json'), 'utf8')) as DocumentoEstilo;
+    await expect(esEstiloDibujable(enEspanol(base))).resolves.toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['no document', null],
+    ['a list of no layers', { layers: [] }],
+    ['layers that are not objects', { version: 8, sources: {}, layers: [1, 'x'] }],
+    ['an unknown layer type', { version: 8, sources: {}, layers: [{ id: 'a', type: 'holograma' }] }],
+    ['a wrong version', { version: 7, sources: {}, layers: [] }],
+  ])('refuses %s', async (_caso, doc) => {
+    await expect(esEstiloDibujable(doc)).resolves.toBe(false);
+  });
+});
+
 describe('useEstiloMapa', () => {
-  const descargado = { version: 8, layers: [{ id: 'ciudad', type: 'symbol', layout: { 'text-field': ['get', 'name_en'] } }] };
-  const guardado = { version: 8, name: 'copia', layers: [{ id: 'mar', type: 'background' }] };
+  const FUENTES = { base: { type: 'vector', url: 'https://x/tiles.json' } };
+  const descargado = {
+    version: 8,
+    sources: FUENTES,
+    glyphs: 'https://x/{fontstack}/{range}.pbf',
+    layers: [{ id: 'ciudad', type: 'symbol', source: 'base', 'source-layer': 'place', layout: { 'text-field': ['get', 'name_en'] } }],
+  };
+  const guardado = { version: 8, name: 'copia', sources: {}, layers: [{ id: 'mar', type: 'background' }] };
   const rotulado = enEspanol(descargado);
 
   type Descarga = { responder: (status: number, cuerpo?: unknown) => void; fallar: () => void };
@@ -163,6 +188,7 @@ describe('useEstiloMapa', () => {
     ['a failed request', (d) => d.fallar()],
     ['a non-2xx answer', (d) => d.responder(503, { detail: 'caído' })],
     ['an answer that is not a style', (d) => d.responder(200, { error: 'x' })],
+    ['a style the map would refuse', (d) => d.responder(200, { version: 8, sources: {}, layers: [{ id: 'a', type: 'holograma' }] })],
   ])('%s is ignored: the timer decides and nothing is stored', async (_, acabar) => {
     const { result } = renderHook(() => useEstiloMapa());
     await asentar();
@@ -178,6 +204,11 @@ describe('useEstiloMapa', () => {
     ['text that is not JSON', '{"layers": ['],
     ['JSON that is not a style', '[1, 2]'],
     ['an empty text', ''],
+    // Copies the map itself would refuse to draw.
+    ['a bare list of no layers', '{"layers":[]}'],
+    ['layers that are not objects', '{"version":8,"sources":{},"layers":[1,"x"]}'],
+    ['an unknown layer type', '{"version":8,"sources":{},"layers":[{"id":"a","type":"holograma"}]}'],
+    ['a layer of a source it does not have', '{"version":8,"sources":{},"layers":[{"id":"a","type":"fill","source":"nada"}]}'],
   ])('a stored copy with %s is skipped and a good download overwrites it', async (_, texto) => {
     await AsyncStorage.setItem(CLAVE_ESTILO_MAPA, texto);
     const { result } = renderHook(() => useEstiloMapa());

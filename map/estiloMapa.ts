@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { ESTILO_MAPA } from '../core/enlaces';
 import type { CapaEstilo, DocumentoEstilo, EstiloMapa } from './tiposMapa';
+import { erroresEstilo } from './validarEstilo';
 
 export const CLAVE_ESTILO_MAPA = 'rm_estilo_mapa_v1';
 /** After this wait the map loads the public style by itself, with its own labels. */
@@ -34,11 +35,25 @@ export function esDocumentoEstilo(v: unknown): v is DocumentoEstilo {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && Array.isArray((v as { layers?: unknown }).layers);
 }
 
+/**
+ * Whether the map can draw the document: MapLibre's own validator finds no error in it. A copy
+ * it would refuse ({"layers": []}, layers that are not objects, an unknown layer type) must not
+ * win over the download and leave the map blank for the run.
+ */
+export async function esEstiloDibujable(doc: unknown): Promise<boolean> {
+  if (!esDocumentoEstilo(doc)) return false;
+  try {
+    return !(await erroresEstilo(doc)).some((e) => e.severity !== 'warning');
+  } catch {
+    return false;
+  }
+}
+
 async function copiaGuardada(): Promise<DocumentoEstilo | undefined> {
   const texto = await AsyncStorage.getItem(CLAVE_ESTILO_MAPA);
   if (!texto) return undefined;
   const doc: unknown = JSON.parse(texto);
-  return esDocumentoEstilo(doc) ? doc : undefined;
+  return esDocumentoEstilo(doc) && (await esEstiloDibujable(doc)) ? doc : undefined;
 }
 
 // Always refreshes the stored copy, even when it arrives too late to be drawn.
@@ -48,6 +63,8 @@ async function descargar(): Promise<DocumentoEstilo> {
   const doc: unknown = await respuesta.json();
   if (!esDocumentoEstilo(doc)) throw new Error('estilo sin capas');
   const rotulado = enEspanol(doc);
+  // Nothing the map would refuse is kept for the next start.
+  if (!(await esEstiloDibujable(rotulado))) throw new Error('estilo no dibujable');
   await AsyncStorage.setItem(CLAVE_ESTILO_MAPA, JSON.stringify(rotulado)).catch(() => undefined);
   return rotulado;
 }
