@@ -40,6 +40,9 @@ function esperarCarga(f: Tienda): Promise<void> {
   });
 }
 
+/** Lets the store's writes in flight reach the device store. */
+const asentar = () => new Promise((listo) => setTimeout(listo, 0));
+
 async function guardado(): Promise<unknown> {
   const texto = await AsyncStorage.getItem(CLAVE);
   return texto === null ? null : JSON.parse(texto);
@@ -175,7 +178,64 @@ describe('loading the stored list', () => {
     await AsyncStorage.setItem(CLAVE, JSON.stringify([{ id: 'x', nombre: 'Mal', lat: 0, lon: 0 }, sitio(1)]));
     const f = nueva();
     await f.cambiarNota('spot', 1, 'sombra');
+    await asentar();
     expect(await guardado()).toEqual([{ ...sitio(1), nota: 'sombra' }]);
+  });
+});
+
+describe('stored text the load could not keep whole', () => {
+  const apartados = async () => {
+    const claves = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('rm_guardados_apartado_'));
+    return Promise.all(claves.map((k) => AsyncStorage.getItem(k)));
+  };
+
+  it.each<[string, string]>([
+    ['a truncated list', JSON.stringify([sitio(1), sitio(2)]).slice(0, 60)],
+    ['a list with an item that fails the check', JSON.stringify([sitio(1), { ...sitio(2), lat: '40,1' }])],
+    ['a value that is no list', JSON.stringify({ lista: [sitio(1)] })],
+  ])('%s is put aside under its own key before the first write replaces it', async (_caso, texto) => {
+    await AsyncStorage.setItem(CLAVE, texto);
+    const f = nueva();
+    await f.guardarFavorito(sitio(7));
+    await asentar();
+    expect(await apartados()).toEqual([texto]);
+    expect(await guardado()).toEqual(expect.arrayContaining([expect.objectContaining({ id: 7 })]));
+    // Once put aside, later writes do not put it aside again.
+    await f.quitarFavorito('spot', 7);
+    await asentar();
+    expect(await apartados()).toEqual([texto]);
+  });
+
+  it('when it cannot be put aside, the stored text is not overwritten; the next change tries again', async () => {
+    const texto = '[{"id":1,"nombre":"Área 1","lat":40.1,';
+    await AsyncStorage.setItem(CLAVE, texto);
+    const f = nueva();
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => Promise.reject(new Error('lleno')));
+    await f.guardarFavorito(sitio(7));
+    await asentar();
+    expect(await AsyncStorage.getItem(CLAVE)).toBe(texto);
+    expect(await apartados()).toEqual([]);
+    // The change holds in memory for the run.
+    expect(nombres(f)).toEqual(['spot:7']);
+
+    await f.guardarFavorito(sitio(8));
+    await asentar();
+    expect(await apartados()).toEqual([texto]);
+    expect((await guardado()) as unknown[]).toHaveLength(2);
+  });
+
+  it.each<[string, string | null]>([
+    ['a well-formed list', JSON.stringify([sitio(1)])],
+    ['an empty list', '[]'],
+    ['an absent key', null],
+    ['JSON null', 'null'],
+    ['an empty object', '{}'],
+  ])('%s puts nothing aside', async (_caso, texto) => {
+    if (texto !== null) await AsyncStorage.setItem(CLAVE, texto);
+    const f = nueva();
+    await f.guardarFavorito(sitio(7));
+    await asentar();
+    expect(await apartados()).toEqual([]);
   });
 });
 

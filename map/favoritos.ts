@@ -74,9 +74,36 @@ export function leerGuardados(texto: string | null | undefined): Favorito[] {
   return Array.isArray(datos) ? datos.filter(esValido) : [];
 }
 
+/** Stored text that the load could not keep whole is put aside under a key of its own. */
+export const PREFIJO_APARTADO = 'rm_guardados_apartado_';
+
+/**
+ * Whether the stored text holds more than the list the load kept: text that is not JSON (a
+ * truncated list), items that failed the load check, or a value that is neither a list nor empty.
+ */
+export function pierdeAlgo(texto: string | null | undefined, lista: readonly Favorito[]): boolean {
+  if (texto == null || texto.trim() === '') return false;
+  let datos: unknown;
+  try {
+    datos = JSON.parse(texto);
+  } catch {
+    return true;
+  }
+  if (Array.isArray(datos)) return datos.length !== lista.length;
+  return datos !== null && !(typeof datos === 'object' && Object.keys(datos).length === 0);
+}
+
+// The stored text to put aside before the first write, while it has not been put aside yet.
+let apartar: string | null = null;
+// Writes wait behind the setting aside, in the order they were made.
+let cola: Promise<void> | null = null;
+
 async function leerAlmacen(): Promise<Favorito[]> {
   try {
-    return leerGuardados(await AsyncStorage.getItem(CLAVE_GUARDADOS));
+    const texto = await AsyncStorage.getItem(CLAVE_GUARDADOS);
+    const lista = leerGuardados(texto);
+    if (pierdeAlgo(texto, lista)) apartar = texto;
+    return lista;
   } catch {
     return [];
   }
@@ -92,15 +119,36 @@ function cargar(): Promise<void> {
   return carga;
 }
 
+function escribir(texto: string): void {
+  if (apartar === null && cola === null) {
+    try {
+      AsyncStorage.setItem(CLAVE_GUARDADOS, texto).catch(() => undefined);
+    } catch {
+      // The list in memory stays in force for this run even when it cannot be kept.
+    }
+    return;
+  }
+  // Nothing the user saved is overwritten before what the load could not read is kept aside;
+  // when that fails, this write waits for the next change to try again.
+  const esta = (cola ?? Promise.resolve())
+    .then(async () => {
+      if (apartar !== null) {
+        await AsyncStorage.setItem(`${PREFIJO_APARTADO}${Date.now()}`, apartar);
+        apartar = null;
+      }
+      await AsyncStorage.setItem(CLAVE_GUARDADOS, texto);
+    })
+    .catch(() => undefined)
+    .then(() => {
+      if (cola === esta) cola = null;
+    });
+  cola = esta;
+}
+
 function cambiar(lista: readonly Favorito[]): void {
   valor = { lista, cargado: true };
   avisar();
-  // The list in memory stays in force for this run even when it cannot be kept.
-  try {
-    AsyncStorage.setItem(CLAVE_GUARDADOS, JSON.stringify(lista)).catch(() => undefined);
-  } catch {
-    // as above
-  }
+  escribir(JSON.stringify(lista));
 }
 
 export function suscribir(oyente: () => void): () => void {
