@@ -10,12 +10,11 @@ import {
   type GeoJSONSourceRef,
   type MapRef,
   type PressEvent,
-  type PressEventWithFeatures,
   type StyleSpecification,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { URL_NORMATIVAS_MAPA } from '../core/cliente';
 import { useEstilos } from '../core/tema';
@@ -32,34 +31,30 @@ import {
   datosTalleres,
   FUENTES,
   IMAGEN_ESTRELLA,
-  TOLERANCIA,
   ZOOM_MAX,
   ZOOM_MIN,
   type EstadoCapas,
 } from './capasMapa';
-import { useEstiloMapa } from './estiloMapa';
+import { textoAtribucion, useEstiloMapa } from './estiloMapa';
 import {
+  atenderPulsacion,
   camaraInicial,
   DURACION_ENFOQUE_MS,
   DURACION_GRUPO_MS,
   enfoqueNuevo,
-  favoritoPulsado,
-  grupoPulsado,
   mismaZona,
   RELLENO_ENFOQUE,
-  spotPulsado,
-  tallerPulsado,
+  resolverPulsacion,
   useVistos,
   zoomDeGrupo,
   type Camara,
+  type ConsultaMapa,
 } from './reglasMapa';
 import type { Bbox, ComponenteMapa, EstiloMapa, PropsMapa } from './tiposMapa';
 
 const ESTRELLA = require('../assets/estrella.png');
 const IMAGENES = { [IMAGEN_ESTRELLA]: ESTRELLA };
 
-const caja = (n: number) => ({ top: n, right: n, bottom: n, left: n });
-const ALCANCE = { spots: caja(TOLERANCIA.spots), talleres: caja(TOLERANCIA.talleres), favoritos: caja(TOLERANCIA.favoritos) };
 const ATRIBUCION = { bottom: 8, left: 8 } as const;
 
 function vistaInicial(c: Camara) {
@@ -139,70 +134,80 @@ function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
     camara.current?.easeTo({ center: centro, zoom: zoomDeGrupo(z), duration: DURACION_GRUPO_MS });
   }
 
-  function alPulsarSpot(e: NativeSyntheticEvent<PressEventWithFeatures>) {
-    e.stopPropagation();
-    const [f] = e.nativeEvent.features;
-    if (!f) return;
-    const grupo = grupoPulsado(f);
-    const id = spotPulsado(f);
-    if (grupo) void abrirGrupo(grupo.idGrupo, grupo.centro);
-    else if (id !== null) p.onSpot(id);
+  // Every press reaches the map itself and is resolved by the same rules as in the browser:
+  // what lies under the finger wins, then the nearest feature within reach.
+  async function alPulsar(e: NativeSyntheticEvent<PressEvent>) {
+    const { lngLat, point } = e.nativeEvent;
+    const vista = mapa.current;
+    const consulta: ConsultaMapa<GeoJSON.Feature> = {
+      bajo: async (x, y, capas) => (vista ? await vista.queryRenderedFeatures([x, y], { layers: capas }) : []),
+      cerca: async (x, y, d, capas) =>
+        vista
+          ? await vista.queryRenderedFeatures(
+              [
+                [x - d, y - d],
+                [x + d, y + d],
+              ],
+              { layers: capas },
+            )
+          : [],
+      proyectar: async (posicion) => {
+        const [x, y] = (await vista?.project(posicion)) ?? [Infinity, Infinity];
+        return { x, y };
+      },
+    };
+    const hallado = await resolverPulsacion(consulta, point[0], point[1]).catch(() => undefined);
+    atenderPulsacion(hallado, p, lngLat, (g) => void abrirGrupo(g.idGrupo, g.centro));
   }
 
-  function alPulsarTaller(e: NativeSyntheticEvent<PressEventWithFeatures>) {
-    e.stopPropagation();
-    const [f] = e.nativeEvent.features;
-    const taller = f && tallerPulsado(f, p.talleres);
-    if (taller) p.onTaller(taller);
-  }
-
-  function alPulsarFavorito(e: NativeSyntheticEvent<PressEventWithFeatures>) {
-    e.stopPropagation();
-    const [f] = e.nativeEvent.features;
-    const favorito = f && favoritoPulsado(f, p.favoritos);
-    if (favorito) p.onFavorito?.(favorito);
-  }
-
-  function alPulsar(e: NativeSyntheticEvent<PressEvent>) {
-    const [lon, lat] = e.nativeEvent.lngLat;
-    p.onPunto(lon, lat);
-  }
+  // The credit stays readable as a line of its own; only a style whose document the map loads by
+  // itself (the public address) leaves it to the map's (i) button.
+  const credito = textoAtribucion(estilo);
 
   return (
-    <MapaNativo
-      ref={mapa}
-      style={s.mapa}
-      mapStyle={estilo as unknown as StyleSpecification | string}
-      attribution
-      attributionPosition={ATRIBUCION}
-      onDidFinishLoadingMap={() => void alDibujar()}
-      onRegionDidChange={alMoverse}
-      onPress={alPulsar}
-    >
-      <Camera ref={camara} initialViewState={inicial} minZoom={ZOOM_MIN} maxZoom={ZOOM_MAX} />
-      <Images images={IMAGENES} />
-      <GeoJSONSource id={FUENTES.normas} data={URL_NORMATIVAS_MAPA}>
-        {CAPAS_NORMAS.map((capa) => (
-          <Layer key={capa.id} {...conVisibilidad(capa, estado)} />
-        ))}
-      </GeoJSONSource>
-      <GeoJSONSource ref={spots} id={FUENTES.spots} data={datosS} {...AGRUPACION_SPOTS} hitbox={ALCANCE.spots} onPress={alPulsarSpot}>
-        {CAPAS_SPOTS.map((capa) => (
-          <Layer key={capa.id} {...conVisibilidad(capa, estado)} />
-        ))}
-      </GeoJSONSource>
-      <GeoJSONSource id={FUENTES.talleres} data={datosT} hitbox={ALCANCE.talleres} onPress={alPulsarTaller}>
-        {CAPAS_TALLERES.map((capa) => (
-          <Layer key={capa.id} {...conVisibilidad(capa, estado)} />
-        ))}
-      </GeoJSONSource>
-      <GeoJSONSource id={FUENTES.favoritos} data={datosF} hitbox={ALCANCE.favoritos} onPress={alPulsarFavorito}>
-        {CAPAS_FAVORITOS.map((capa) => (
-          <Layer key={capa.id} {...conVisibilidad(capa, estado)} />
-        ))}
-      </GeoJSONSource>
-      {p.mostrarUbicacion ? <UserLocation animated accuracy /> : null}
-    </MapaNativo>
+    <View style={s.mapa}>
+      <MapaNativo
+        ref={mapa}
+        style={s.mapa}
+        mapStyle={estilo as unknown as StyleSpecification | string}
+        attribution={credito === null}
+        attributionPosition={ATRIBUCION}
+        onDidFinishLoadingMap={() => void alDibujar()}
+        onRegionDidChange={alMoverse}
+        onPress={(e) => void alPulsar(e)}
+      >
+        <Camera ref={camara} initialViewState={inicial} minZoom={ZOOM_MIN} maxZoom={ZOOM_MAX} />
+        <Images images={IMAGENES} />
+        <GeoJSONSource id={FUENTES.normas} data={URL_NORMATIVAS_MAPA}>
+          {CAPAS_NORMAS.map((capa) => (
+            <Layer key={capa.id} {...conVisibilidad(capa, estado)} />
+          ))}
+        </GeoJSONSource>
+        <GeoJSONSource ref={spots} id={FUENTES.spots} data={datosS} {...AGRUPACION_SPOTS}>
+          {CAPAS_SPOTS.map((capa) => (
+            <Layer key={capa.id} {...conVisibilidad(capa, estado)} />
+          ))}
+        </GeoJSONSource>
+        <GeoJSONSource id={FUENTES.talleres} data={datosT}>
+          {CAPAS_TALLERES.map((capa) => (
+            <Layer key={capa.id} {...conVisibilidad(capa, estado)} />
+          ))}
+        </GeoJSONSource>
+        <GeoJSONSource id={FUENTES.favoritos} data={datosF}>
+          {CAPAS_FAVORITOS.map((capa) => (
+            <Layer key={capa.id} {...conVisibilidad(capa, estado)} />
+          ))}
+        </GeoJSONSource>
+        {p.mostrarUbicacion ? <UserLocation animated accuracy /> : null}
+      </MapaNativo>
+      {credito !== null ? (
+        <Pressable accessibilityRole="button" onPress={() => void mapa.current?.showAttribution().catch(() => undefined)} style={s.credito}>
+          <Text numberOfLines={1} style={s.creditoTexto}>
+            {credito}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -219,5 +224,16 @@ function crear() {
   return StyleSheet.create({
     mapa: { flex: 1 },
     vacio: { flex: 1, backgroundColor: COLOR_SIN_ESTILO },
+    credito: {
+      position: 'absolute',
+      left: ATRIBUCION.left,
+      bottom: ATRIBUCION.bottom,
+      maxWidth: '95%',
+      paddingHorizontal: 5,
+      paddingVertical: 1,
+      borderRadius: 4,
+      backgroundColor: 'rgba(255,255,255,0.75)',
+    },
+    creditoTexto: { fontSize: 11, lineHeight: 18, color: '#333333' },
   });
 }

@@ -14,6 +14,8 @@ type Registro = {
   camara: { fitBounds: jest.Mock; flyTo: jest.Mock; easeTo: jest.Mock };
   vista: jest.Mock;
   expansion: jest.Mock;
+  consultar: jest.Mock;
+  proyectar: jest.Mock;
 };
 
 jest.mock('@maplibre/maplibre-react-native', () => {
@@ -26,12 +28,14 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     camara: { fitBounds: jest.fn(), flyTo: jest.fn(), easeTo: jest.fn() },
     vista: jest.fn(),
     expansion: jest.fn(),
+    consultar: jest.fn(),
+    proyectar: jest.fn(),
   };
   return {
     __registro: r,
     Map: ({ ref, children, ...props }: any) => {
       r.props.Map = props;
-      useImperativeHandle(ref, () => ({ getViewState: r.vista }));
+      useImperativeHandle(ref, () => ({ getViewState: r.vista, queryRenderedFeatures: r.consultar, project: r.proyectar }));
       return <View testID="mapa-nativo">{children}</View>;
     },
     Camera: ({ ref, ...props }: any) => {
@@ -60,7 +64,7 @@ jest.mock('@maplibre/maplibre-react-native', () => {
 });
 
 let mockEstilo: EstiloMapa | undefined;
-jest.mock('./estiloMapa', () => ({ useEstiloMapa: () => mockEstilo }));
+jest.mock('./estiloMapa', () => ({ ...jest.requireActual('./estiloMapa'), useEstiloMapa: () => mockEstilo }));
 
 const r: Registro = jest.requireMock('@maplibre/maplibre-react-native').__registro;
 
@@ -119,7 +123,19 @@ beforeEach(() => {
   r.fuentes = {};
   jest.clearAllMocks();
   r.vista.mockResolvedValue({ bounds: CAJA, zoom: 9.5, center: [-1, 38.6], bearing: 0, pitch: 0 });
+  bajo = {};
+  cerca = {};
+  r.consultar.mockImplementation(async (donde: unknown, { layers }: { layers: string[] }) => {
+    const tabla = Array.isArray((donde as unknown[])[0]) ? cerca : bajo;
+    return layers.flatMap((capa) => tabla[capa] ?? []);
+  });
+  // Screen places: 10 points per degree of longitude and of latitude from (0, 0).
+  r.proyectar.mockImplementation(async ([lon, lat]: [number, number]) => [lon * 10, lat * 10]);
 });
+
+// What the map's rendered-feature queries find, by layer: right under the point, and in a box.
+let bajo: Record<string, unknown[]>;
+let cerca: Record<string, unknown[]>;
 
 describe('before the base style is known', () => {
   it('draws a plain area with no map, then the map with the style', () => {
@@ -254,12 +270,18 @@ describe('settled cameras', () => {
 });
 
 describe('presses', () => {
-  it('a single place is reported and kept from the map', () => {
+  /** A press at the screen point (x, y), on the map itself. */
+  async function pulsar(x = 5, y = 5, lngLat: [number, number] = [-3, 40]) {
+    await act(async () => r.props.Map.onPress(evento({ lngLat, point: [x, y] })));
+    await asentar();
+  }
+
+  it('a single place under the finger is reported', async () => {
     const m = montar();
-    const e = evento({ lngLat: [-3, 40], point: [1, 1], features: [punto({ id: 1, tipo: 'area_ac', aviso: true, dest: false })] });
-    act(() => r.fuentes.spots.onPress(e));
+    bajo.puntos = [punto({ id: 1, tipo: 'area_ac', aviso: true, dest: false })];
+    await pulsar();
     expect(m.p().onSpot).toHaveBeenCalledWith(1);
-    expect(e.stopPropagation).toHaveBeenCalled();
+    expect(m.p().onPunto).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -269,9 +291,8 @@ describe('presses', () => {
     const m = montar();
     if (z === undefined) r.expansion.mockRejectedValueOnce(new Error('sin datos'));
     else r.expansion.mockResolvedValueOnce(z);
-    const f = punto({ cluster: true, cluster_id: 77, point_count: 30, area_ac: 30 }, [2.1, 41.4]);
-    await act(async () => r.fuentes.spots.onPress(evento({ lngLat: [2.1, 41.4], point: [1, 1], features: [f] })));
-    await asentar();
+    bajo.grupos = [punto({ cluster: true, cluster_id: 77, point_count: 30, area_ac: 30 }, [2.1, 41.4])];
+    await pulsar();
     expect(r.expansion).toHaveBeenCalledWith(77);
     expect(r.camara.easeTo).toHaveBeenCalledWith({ center: [2.1, 41.4], zoom, duration: 400 });
     expect(m.p().onSpot).not.toHaveBeenCalled();
@@ -281,40 +302,62 @@ describe('presses', () => {
   it.each([
     [5, true],
     [6, false],
-  ])('a workshop %i is reported only when it is in the list: %s', (id, esperado) => {
+  ])('a workshop %i is reported only when it is in the list: %s', async (id, esperado) => {
     const m = montar();
-    const e = evento({ lngLat: [-3, 40], point: [1, 1], features: [punto({ id, camper: true })] });
-    act(() => r.fuentes.talleres.onPress(e));
+    bajo['talleres-p'] = [punto({ id, camper: true })];
+    await pulsar();
     expect(jest.mocked(m.p().onTaller).mock.calls).toEqual(esperado ? [[TALLERES[0]]] : []);
-    expect(e.stopPropagation).toHaveBeenCalled();
+    expect(m.p().onPunto).not.toHaveBeenCalled();
   });
 
   it.each([
     ['taller:5', true],
     ['spot:5', false],
-  ])('a star %s is reported only when it is saved: %s', (clave, esperado) => {
+  ])('a star %s is reported only when it is saved: %s', async (clave, esperado) => {
     const m = montar();
-    act(() => r.fuentes.favoritos.onPress(evento({ lngLat: [-3, 40], point: [1, 1], features: [punto({ clave, clase: 'taller', nombre: 'x' })] })));
+    bajo['favoritos-estrella'] = [punto({ clave, clase: 'taller', nombre: 'x' })];
+    await pulsar();
     expect(jest.mocked(m.p().onFavorito!).mock.calls).toEqual(esperado ? [[FAVORITOS[0]]] : []);
   });
 
-  it('a star press without a handler does nothing', () => {
+  it('a star press without a handler does nothing', async () => {
     montar({ onFavorito: undefined });
-    expect(() => r.fuentes.favoritos.onPress(evento({ lngLat: [0, 0], point: [1, 1], features: [punto({ clave: 'taller:5' })] }))).not.toThrow();
+    bajo['favoritos-estrella'] = [punto({ clave: 'taller:5' })];
+    await expect(pulsar()).resolves.toBeUndefined();
   });
 
-  it('any other press reports its position', () => {
+  it('any other press reports its position', async () => {
     const m = montar();
-    act(() => r.props.Map.onPress(evento({ lngLat: [-3.456789, 40.123456], point: [5, 5] })));
+    await pulsar(5, 5, [-3.456789, 40.123456]);
     expect(m.p().onPunto).toHaveBeenCalledWith(-3.456789, 40.123456);
   });
 
-  it('presses count within 12, 10 and 14 points of places, workshops and stars', () => {
+  it('what lies under the finger wins over a star within reach of a source above it', async () => {
+    const m = montar();
+    bajo.puntos = [punto({ id: 2, tipo: 'camping' })];
+    cerca['favoritos-estrella'] = [punto({ clave: 'taller:5' })];
+    await pulsar();
+    expect(m.p().onSpot).toHaveBeenCalledWith(2);
+    expect(m.p().onFavorito).not.toHaveBeenCalled();
+  });
+
+  it('with nothing under the finger, the nearest place within reach wins, not the first found', async () => {
+    const m = montar();
+    // The press at (10, 400) is 8 points from place 1 and 3 points from place 2.
+    cerca.puntos = [punto({ id: 1, tipo: 'area_ac' }, [1.8, 40]), punto({ id: 2, tipo: 'area_ac' }, [0.7, 40])];
+    await pulsar(10, 400);
+    expect(m.p().onSpot).toHaveBeenCalledWith(2);
+  });
+
+  it('looks within 14, 10 and 12 points of stars, workshops and places, in that order', async () => {
     montar();
-    const caja = (n: number) => ({ top: n, right: n, bottom: n, left: n });
-    expect(r.fuentes.spots.hitbox).toEqual(caja(12));
-    expect(r.fuentes.talleres.hitbox).toEqual(caja(10));
-    expect(r.fuentes.favoritos.hitbox).toEqual(caja(14));
+    await pulsar(100, 200);
+    const cajas = r.consultar.mock.calls.filter(([donde]) => Array.isArray(donde[0])).map(([donde, o]) => [donde, o.layers]);
+    expect(cajas).toEqual([
+      [[[86, 186], [114, 214]], ['favoritos-estrella']],
+      [[[90, 190], [110, 210]], ['talleres-p']],
+      [[[88, 188], [112, 212]], ['grupos', 'grupos-n', 'destacados-anillo', 'puntos']],
+    ]);
   });
 });
 
@@ -369,12 +412,24 @@ describe('layers and sources', () => {
     expect(r.fuentes.talleres.data).toBe(antes.talleres);
   });
 
-  it('shows the position marker with its accuracy ring only while asked, and keeps the attribution in the lower left', () => {
+  it('shows the position marker with its accuracy ring only while asked', () => {
     const m = montar();
     expect(screen.queryByTestId('ubicacion')).toBeNull();
     m.cambiar({ mostrarUbicacion: true });
     expect(screen.getByTestId('ubicacion')).toBeTruthy();
     expect(r.props.UserLocation).toMatchObject({ animated: true, accuracy: true });
+  });
+
+  it('keeps the data credit readable as a line of its own, not folded into the (i) button', () => {
+    mockEstilo = { ...ESTILO, sources: { base: { type: 'vector', attribution: '<a href="https://osm.org/copyright">&copy; OpenStreetMap</a>' } } };
+    montar();
+    expect(screen.getByRole('button', { name: '© OpenStreetMap' })).toBeOnTheScreen();
+    expect(r.props.Map.attribution).toBe(false);
+  });
+
+  it('leaves the credit to the map in the lower left when it loads the public style by its address', () => {
+    mockEstilo = 'https://tiles.example/styles/liberty';
+    montar();
     expect(r.props.Map).toMatchObject({ attribution: true, attributionPosition: { bottom: 8, left: 8 } });
   });
 });

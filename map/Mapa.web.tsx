@@ -30,7 +30,6 @@ import {
   datosTalleres,
   FUENTES,
   IMAGEN_ESTRELLA,
-  PULSABLES,
   visibilidad,
   ZOOM_MAX,
   ZOOM_MIN,
@@ -38,19 +37,17 @@ import {
 } from './capasMapa';
 import { useEstiloMapa } from './estiloMapa';
 import {
+  atenderPulsacion,
   camaraInicial,
   DURACION_ENFOQUE_MS,
   DURACION_GRUPO_MS,
   enfoqueNuevo,
-  favoritoPulsado,
-  grupoPulsado,
-  masCercano,
   RELLENO_ENFOQUE,
-  spotPulsado,
-  tallerPulsado,
+  resolverPulsacion,
   useVistos,
   zoomDeGrupo,
   type Camara,
+  type ConsultaMapa,
 } from './reglasMapa';
 import type { ComponenteMapa, EstiloMapa, PropsMapa } from './tiposMapa';
 
@@ -195,46 +192,22 @@ function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
       mapa.easeTo({ center: centro, zoom: zoomDeGrupo(z), duration: DURACION_GRUPO_MS });
     }
 
-    // Right under the finger first; else, source by source from the top, the nearest within reach.
-    function pulsado(mapa: MapaGl, x: number, y: number) {
-      for (const { fuente: id, capas } of PULSABLES) {
-        const [f] = mapa.queryRenderedFeatures([x, y], { layers: [...capas] });
-        if (f) return { id, f };
-      }
-      for (const { fuente: id, capas, tolerancia: d } of PULSABLES) {
-        const cerca: MapGeoJSONFeature[] = mapa.queryRenderedFeatures(
-          [
-            [x - d, y - d],
-            [x + d, y + d],
-          ],
-          { layers: [...capas] },
-        );
-        const f = masCercano(cerca, (p) => mapa.project(p), x, y);
-        if (f) return { id, f };
-      }
-      return undefined;
-    }
-
     function pulsar(mapa: MapaGl, e: MapMouseEvent) {
-      const actual = props.current;
-      const hallado = pulsado(mapa, e.point.x, e.point.y);
-      if (!hallado) {
-        actual.onPunto(e.lngLat.lng, e.lngLat.lat);
-        return;
-      }
-      const { id, f } = hallado;
-      if (id === FUENTES.favoritos) {
-        const favorito = favoritoPulsado(f, actual.favoritos);
-        if (favorito) actual.onFavorito?.(favorito);
-      } else if (id === FUENTES.talleres) {
-        const taller = tallerPulsado(f, actual.talleres);
-        if (taller) actual.onTaller(taller);
-      } else {
-        const grupo = grupoPulsado(f);
-        const spot = spotPulsado(f);
-        if (grupo) void abrirGrupo(mapa, grupo.idGrupo, grupo.centro);
-        else if (spot !== null) actual.onSpot(spot);
-      }
+      const consulta: ConsultaMapa<MapGeoJSONFeature> = {
+        bajo: (x, y, capas) => mapa.queryRenderedFeatures([x, y], { layers: capas }),
+        cerca: (x, y, d, capas) =>
+          mapa.queryRenderedFeatures(
+            [
+              [x - d, y - d],
+              [x + d, y + d],
+            ],
+            { layers: capas },
+          ),
+        proyectar: (p) => mapa.project(p),
+      };
+      void resolverPulsacion(consulta, e.point.x, e.point.y).then((hallado) =>
+        atenderPulsacion(hallado, props.current, [e.lngLat.lng, e.lngLat.lat], (g) => void abrirGrupo(mapa, g.idGrupo, g.centro)),
+      );
     }
 
     return () => {

@@ -12,6 +12,7 @@ import { resumenVehiculo, useVehiculo } from '../core/vehiculo';
 import { COLOR_PERNOCTA, colorTipo, cortoTipo, leyendaPernocta, TIPOS_FILTRO, type CodigoPernocta } from '../core/vocabularios';
 import { BuscadorMapa } from './BuscadorMapa';
 import {
+  ALTO_CREDITO,
   alternarTipo,
   alturaPildora,
   cargarSitios,
@@ -461,7 +462,7 @@ function crear() {
   leyendaFila: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   leyendaCuadro: { width: 10, height: 10, borderRadius: 2 },
   leyendaTexto: { fontSize: 12, color: colores.texto },
-  patrocinio: { position: 'absolute', left: 10, right: 10, bottom: 72 },
+  patrocinio: { position: 'absolute', left: 10, right: 10, bottom: 72 + ALTO_CREDITO },
   pildora: {
     position: 'absolute',
     alignSelf: 'center',
@@ -472,7 +473,7 @@ function crear() {
     backgroundColor: 'rgba(43,38,32,.88)',
   },
   pildoraTexto: { color: colores.blanco, fontSize: 14, textAlign: 'center' },
-  marcoTaller: { position: 'absolute', left: 10, right: 10, bottom: 10, borderRadius: 16, ...sombra },
+  marcoTaller: { position: 'absolute', left: 10, right: 10, bottom: 10 + ALTO_CREDITO, borderRadius: 16, ...sombra },
   cerrarTaller: {
     position: 'absolute',
     top: 10,
@@ -488,7 +489,7 @@ function crear() {
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 12,
+    bottom: 12 + ALTO_CREDITO,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',

@@ -86,10 +86,11 @@ describe('pure decisions', () => {
     expect(centroDeCaja([-4, 40, -3, 41])).toEqual([-3.5, 40.5]);
   });
 
+  // Every height stands over the strip of the map's data credit, 22 points high.
   it.each([
-    [0, 76],
-    [80, 164],
-    [1, 85],
+    [0, 98],
+    [80, 186],
+    [1, 107],
   ])('with a sponsored card %p high the pill stands %p above the bottom', (alto, esperado) => {
     expect(alturaPildora(alto)).toBe(esperado);
   });

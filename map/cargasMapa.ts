@@ -188,9 +188,15 @@ export function tallerElegido(f: Favorito, cargados: readonly Taller[]): { talle
   return cargado ? { taller: cargado, completar: false } : { taller: tallerDeFavorito(f), completar: true };
 }
 
+/**
+ * The strip kept free at the bottom for the map's data credit: the bottom buttons, the workshop
+ * card, the sponsored card and the status pill all stand above it, so none of them covers it.
+ */
+export const ALTO_CREDITO = 22;
+
 export const BASE_PILDORA = 76;
 
 /** Height of the status pill above the bottom: over the sponsored card while it shows. */
 export function alturaPildora(altoPatrocinio: number): number {
-  return altoPatrocinio > 0 ? BASE_PILDORA + altoPatrocinio + 8 : BASE_PILDORA;
+  return ALTO_CREDITO + (altoPatrocinio > 0 ? BASE_PILDORA + altoPatrocinio + 8 : BASE_PILDORA);
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ESTILO_MAPA } from '../core/enlaces';
-import { CLAVE_ESTILO_MAPA, enEspanol, ESPERA_ESTILO_MS, esDocumentoEstilo, esEstiloDibujable, useEstiloMapa } from './estiloMapa';
+import { CLAVE_ESTILO_MAPA, enEspanol, ESPERA_ESTILO_MS, esDocumentoEstilo, esEstiloDibujable, textoAtribucion, useEstiloMapa } from './estiloMapa';
 import type { DocumentoEstilo } from './tiposMapa';
 
 const ROTULO_LOCAL = [
@@ -68,6 +68,30 @@ describe('esDocumentoEstilo', () => {
     [8, false],
   ])('%j: %s', (v, esperado) => {
     expect(esDocumentoEstilo(v)).toBe(esperado);
+  });
+});
+
+describe('textoAtribucion', () => {
+  it.each<[string, unknown, string | null]>([
+    ['the public address', 'https://tiles.example/styles/liberty', null],
+    ['no style yet', undefined, null],
+    ['sources without credit', { version: 8, sources: { a: { type: 'vector' } }, layers: [] }, null],
+    [
+      'credits in markup, each once',
+      {
+        version: 8,
+        sources: {
+          a: { type: 'vector', attribution: '<a href="https://openfreemap.org">OpenFreeMap</a> <a href="https://www.openmaptiles.org/">&copy; OpenMapTiles</a> Data from <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>' },
+          b: { type: 'raster', attribution: 'Natural Earth' },
+          c: { type: 'raster', attribution: 'Natural Earth' },
+          d: { type: 'raster', attribution: 7 },
+        },
+        layers: [],
+      },
+      'OpenFreeMap © OpenMapTiles Data from OpenStreetMap | Natural Earth',
+    ],
+  ])('%s', (_caso, estilo, esperado) => {
+    expect(textoAtribucion(estilo as DocumentoEstilo)).toBe(esperado);
   });
 });
 

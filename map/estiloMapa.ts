@@ -30,6 +30,31 @@ export function enEspanol(estilo: DocumentoEstilo): DocumentoEstilo {
   };
 }
 
+const ENTIDADES: Record<string, string> = { '&copy;': '©', '&amp;': '&', '&nbsp;': ' ', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
+
+/**
+ * The data credit of a style document as one line of plain text: its sources' attributions,
+ * without their markup, each once. Null for the public style's address, whose document the
+ * map loads by itself, or for a style that names none.
+ */
+export function textoAtribucion(estilo: EstiloMapa | undefined): string | null {
+  if (!estilo || typeof estilo === 'string') return null;
+  const fuentes = estilo.sources;
+  if (typeof fuentes !== 'object' || fuentes === null) return null;
+  const partes: string[] = [];
+  for (const fuente of Object.values(fuentes as Record<string, unknown>)) {
+    const bruto = typeof fuente === 'object' && fuente !== null ? (fuente as { attribution?: unknown }).attribution : undefined;
+    if (typeof bruto !== 'string') continue;
+    const limpio = bruto
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/&[a-z]+;/g, (e) => ENTIDADES[e] ?? e)
+      .replace(/\s+/g, ' ')
+      .trim();
+    if (limpio !== '' && !partes.includes(limpio)) partes.push(limpio);
+  }
+  return partes.length > 0 ? partes.join(' | ') : null;
+}
+
 /** Only an object with a list of layers is a style the map can draw. */
 export function esDocumentoEstilo(v: unknown): v is DocumentoEstilo {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && Array.isArray((v as { layers?: unknown }).layers);

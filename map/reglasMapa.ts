@@ -2,9 +2,10 @@
 import type { Feature } from 'geojson';
 import { useEffect, useState } from 'react';
 
+import { PULSABLES } from './capasMapa';
 import { claveFav, type Favorito } from './favoritos';
 import type { Taller } from './taller';
-import type { Bbox, Enfoque, Posicion } from './tiposMapa';
+import type { Bbox, Enfoque, Posicion, PropsMapa } from './tiposMapa';
 
 export const CENTRO_ESPANA: Posicion = [-3.7, 40.2];
 export const ZOOM_ESPANA = 5;
@@ -102,6 +103,73 @@ export function masCercano<F extends Pick<Feature, 'geometry'>>(
     }
   }
   return mejor;
+}
+
+type Punto = { x: number; y: number };
+type Quizas<T> = T | Promise<T>;
+
+/** How a map view answers the press rules: features under a point or in a box, and a position's place on screen. */
+export type ConsultaMapa<F> = {
+  bajo: (x: number, y: number, capas: string[]) => Quizas<F[]>;
+  cerca: (x: number, y: number, d: number, capas: string[]) => Quizas<F[]>;
+  proyectar: (p: Posicion) => Quizas<Punto>;
+};
+
+export type Pulsado<F> = { fuente: (typeof PULSABLES)[number]['fuente']; f: F };
+
+/**
+ * The feature a press lands on, the same on the phone and in the browser: what lies right under
+ * the finger wins, source by source from the top; else, source by source from the top, the one
+ * drawn nearest within that source's reach. None: the press is on the map itself.
+ */
+export async function resolverPulsacion<F extends Pick<Feature, 'geometry'>>(
+  consulta: ConsultaMapa<F>,
+  x: number,
+  y: number,
+): Promise<Pulsado<F> | undefined> {
+  for (const { fuente, capas } of PULSABLES) {
+    const [f] = await consulta.bajo(x, y, [...capas]);
+    if (f) return { fuente, f };
+  }
+  for (const { fuente, capas, tolerancia } of PULSABLES) {
+    const cerca = await consulta.cerca(x, y, tolerancia, [...capas]);
+    // The phone projects asynchronously: every candidate's place is known before choosing.
+    const lugares = new Map<string, Punto>();
+    for (const f of cerca) {
+      if (f.geometry?.type !== 'Point') continue;
+      const [lon, lat] = f.geometry.coordinates;
+      lugares.set(`${lon},${lat}`, await consulta.proyectar([lon, lat]));
+    }
+    const f = masCercano(cerca, ([lon, lat]) => lugares.get(`${lon},${lat}`)!, x, y);
+    if (f) return { fuente, f };
+  }
+  return undefined;
+}
+
+/** What a resolved press does: a star, a workshop, a cluster or a place; nothing found is a press on the map. */
+export function atenderPulsacion<F extends Pick<Feature, 'properties' | 'geometry'>>(
+  hallado: Pulsado<F> | undefined,
+  p: Pick<PropsMapa, 'favoritos' | 'onFavorito' | 'talleres' | 'onTaller' | 'onSpot' | 'onPunto'>,
+  donde: Posicion,
+  abrirGrupo: (g: Grupo) => void,
+): void {
+  if (!hallado) {
+    p.onPunto(donde[0], donde[1]);
+    return;
+  }
+  const { fuente, f } = hallado;
+  if (fuente === 'favoritos') {
+    const favorito = favoritoPulsado(f, p.favoritos);
+    if (favorito) p.onFavorito?.(favorito);
+  } else if (fuente === 'talleres') {
+    const taller = tallerPulsado(f, p.talleres);
+    if (taller) p.onTaller(taller);
+  } else {
+    const grupo = grupoPulsado(f);
+    const spot = spotPulsado(f);
+    if (grupo) abrirGrupo(grupo);
+    else if (spot !== null) p.onSpot(spot);
+  }
 }
 
 /** The zoom a cluster eases to: its expansion zoom, or 12 when none comes back. */
