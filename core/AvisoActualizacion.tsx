@@ -49,15 +49,18 @@ export function AvisoActualizacion() {
   const cuerpo = ota ? t('act.otaTxt') : oferta.notas || t('act.apkTxt');
   const accion = ota ? t('act.actualizar') : t('act.descargar');
 
+  const titulo = ota ? t('act.otaTit') : t('act.apkTit');
+
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={luego}>
+    // The dialog is named by its own title.
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={luego} aria-label={titulo}>
       <View style={e.velo}>
         <View style={e.caja} accessibilityRole="alert" accessibilityLiveRegion="assertive">
           <View style={e.circulo}>
             <Ionicons name={ota ? 'refresh' : 'download-outline'} size={28} color={colores.verde} />
           </View>
           <Text style={e.titulo} maxFontSizeMultiplier={1.2}>
-            {ota ? t('act.otaTit') : t('act.apkTit')}
+            {titulo}
           </Text>
           <Text style={e.cuerpo} maxFontSizeMultiplier={1.3}>
             {cuerpo}

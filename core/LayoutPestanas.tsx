@@ -6,6 +6,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useT } from '../i18n';
 import { BarraSuperior } from './BarraSuperior';
 import { CLARO, TemaClaro, useTema } from './tema';
+import { TextoAjustado } from './TextoAjustado';
 
 type Glifo = ComponentProps<typeof Ionicons>['name'];
 
@@ -55,7 +56,14 @@ export function LayoutPestanas() {
         tabBarInactiveTintColor: c.suave,
         tabBarStyle: { backgroundColor: c.blanco, borderTopColor: c.borde },
         tabBarAllowFontScaling: false,
-        tabBarLabelStyle: estilos.etiqueta,
+        // Every language's label on one line that shrinks to fit: "Compravenda", "Salerosketa" and
+        // "Gordetakoak" are wider than a fifth of a 360-point screen at their size.
+        tabBarLabel: ({ color, children }) => (
+          <TextoAjustado allowFontScaling={false} style={[estilos.etiqueta, { color }]}>
+            {children}
+          </TextoAjustado>
+        ),
+        tabBarItemStyle: estilos.pestana,
         sceneStyle: { backgroundColor: c.crema },
       }}
     >
@@ -79,4 +87,5 @@ export function LayoutPestanas() {
 const estilos = StyleSheet.create({
   claro: { flex: 1, backgroundColor: CLARO.crema },
   etiqueta: { fontSize: 10.5, fontWeight: '600' },
+  pestana: { paddingHorizontal: 2 },
 });

@@ -143,6 +143,7 @@ export function MenuLateral({ visible, onCerrar }: Props) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={onCerrar}
+      aria-label={tr('menu.titulo')}
     >
       <View style={s.ventana}>
         <Animated.View style={[s.velo, { opacity: progreso }]}>

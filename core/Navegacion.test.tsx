@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { cambiarIdioma } from '../i18n';
 import { BienvenidaProvider, useBienvenida } from './bienvenida';
+import { atrasPropio } from './BotonAtras';
 import { Navegacion, paletaDeRuta, temaNavegacion } from './Navegacion';
 import { CLARO, OSCURO, TemaProvider, useTema } from './tema';
 import { VehiculoProvider } from './vehiculo';
@@ -215,6 +216,38 @@ describe('titles', () => {
     expect(tituloVisible()).toBe('Ajustes');
     act(() => cambiarIdioma('gl'));
     expect(tituloVisible()).toBe('Axustes');
+  });
+});
+
+describe('back button', () => {
+  it('a stack screen opened directly has one, named in the language in force, that goes to the tabs', async () => {
+    await AsyncStorage.setItem('rm_bienvenida_vista', '1');
+    renderRouter(RUTAS, { initialUrl: '/ajustes' });
+    await screen.findByText(/^ajustes:/);
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
+    act(() => cambiarIdioma('eu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Itzuli' }));
+    expect(await screen.findByText(/^mapa:/)).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('over the tabs the phone keeps its own back button', async () => {
+    await AsyncStorage.setItem('rm_bienvenida_vista', '1');
+    renderRouter(RUTAS);
+    await screen.findByText(/^mapa:/);
+    act(() => router.push('/ajustes'));
+    await screen.findByText(/^ajustes:/);
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
+  });
+
+  it.each([
+    [false, 'android', true],
+    [true, 'android', false],
+    [false, 'web', true],
+    [true, 'web', true],
+  ])('with a screen to go back to %s, on %s, the app draws its own: %s', (puede, plataforma, propio) => {
+    expect(atrasPropio(puede, plataforma)).toBe(propio);
   });
 });
 

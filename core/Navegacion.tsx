@@ -1,9 +1,11 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { Platform, type ColorValue } from 'react-native';
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 import { useIdiomaCargado, useT } from '../i18n';
 import { useBienvenida } from './bienvenida';
+import { atrasPropio, BotonAtras } from './BotonAtras';
 import { ocultarSplash } from './Presentacion';
 import { CLARO, TemaClaro, useTema, type Paleta } from './tema';
 import { useVehiculo } from './vehiculo';
@@ -23,12 +25,16 @@ export function temaNavegacion(c: Paleta): Theme {
   };
 }
 
+type IzquierdaCabecera = { canGoBack?: boolean; tintColor?: ColorValue };
+
 function opcionesComunes(p: Paleta) {
   return {
     headerStyle: { backgroundColor: p.crema },
     headerTintColor: p.verde,
     headerTitleStyle: { fontWeight: '700' as const, color: p.verde },
     headerBackButtonDisplayMode: 'minimal' as const,
+    headerLeft: ({ canGoBack = false, tintColor }: IzquierdaCabecera) =>
+      atrasPropio(canGoBack, Platform.OS) ? <BotonAtras puedeVolver={canGoBack} color={tintColor ?? p.verde} /> : undefined,
     contentStyle: { backgroundColor: p.crema },
   };
 }

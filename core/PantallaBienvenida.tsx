@@ -22,6 +22,7 @@ import { alternarTipo, GLIFO_TIPO, perfilBienvenida, textoMedida } from './formu
 import { ICONO_APP } from './marca';
 import { ladoLogo, seguirDesplazamiento, TOTAL_PAGINAS, type EstadoPaginador } from './pasosBienvenida';
 import { SelectorIdioma } from './SelectorIdioma';
+import { TextoAjustado } from './TextoAjustado';
 import { colores, useEstilos, type Paleta } from './tema';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
@@ -208,14 +209,9 @@ export function Bienvenida() {
                     size={34}
                     color={elegido ? colores.blanco : colores.verde}
                   />
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    maxFontSizeMultiplier={CORTO}
-                    style={[s.nombreTipo, elegido && s.nombreTipoElegido]}
-                  >
+                  <TextoAjustado maxFontSizeMultiplier={CORTO} style={[s.nombreTipo, elegido && s.nombreTipoElegido]}>
                     {nombre}
-                  </Text>
+                  </TextoAjustado>
                 </Pressable>
               );
             })}
@@ -264,7 +260,7 @@ export function Bienvenida() {
         />
       </View>
 
-      <Modal visible={dialogo} transparent animationType="fade" onRequestClose={() => setDialogo(false)}>
+      <Modal visible={dialogo} transparent animationType="fade" onRequestClose={() => setDialogo(false)} aria-label={t('idiomas.titulo')}>
         <View style={s.fondoDialogo}>
           <Pressable
             accessibilityRole="button"

@@ -141,9 +141,9 @@ const FILAS_EXACTAS: [string, string, string][] = [
 ];
 
 describe('the five catalogues', () => {
-  it('hold the same 757 keys in the same order, of the same kind', () => {
-    expect(claves).toHaveLength(757);
-    expect(claves.filter((k) => typeof ES[k] === 'string')).toHaveLength(730);
+  it('hold the same 763 keys in the same order, of the same kind', () => {
+    expect(claves).toHaveLength(763);
+    expect(claves.filter((k) => typeof ES[k] === 'string')).toHaveLength(736);
     for (const c of OTROS) {
       expect(Object.keys(CATALOGOS[c])).toEqual(claves);
       const otraClase = claves.filter((k) => Array.isArray(CATALOGOS[c][k]) !== Array.isArray(ES[k]));
@@ -207,6 +207,48 @@ describe('the five catalogues', () => {
 
   it.each(FILAS_EXACTAS)('%s %s reads %j', (c, k, texto) => {
     expect(CATALOGOS[c][k]).toBe(texto);
+  });
+
+  // Wordings a native reviewer corrected: the slip must not come back in any language.
+  it.each<[string, string, RegExp, RegExp | null]>([
+    ['eu', 'averia.neumaticos.parar', /uztaia/, /llanta/],
+    ['eu', 'ia.pSinOrd', /ba ote dagoen/, /baden bat/],
+    ['eu', 'averia.motor.comprobaciones', /bateriak karga gutxi du/, /bateria baxu/],
+    ['eu', 'regla.porConfirmarChip', /^Berretsi gabeko ordenantza$/, null],
+    ['eu', 'tipo.corto.area_ac', /^Autokarabana-guneak$/, /\bAK\b/],
+    ['va', 'sitio.cabe', /^Hi cap el teu vehicle$/, null],
+    ['ca', 'sitio.cabe', /^Hi cap el teu vehicle$/, null],
+    ['ca', 'guardar.quitar', /^Treure dels desats$/, null],
+    ['va', 'guardar.quitar', /^Llevar dels guardats$/, null],
+    ['gl', 'guardar.quitar', /^Quitar dos gardados$/, null],
+    ['ca', 'guard.quitarA11y', / dels desats$/, null],
+    ['va', 'guard.quitarA11y', / dels guardats$/, null],
+    ['gl', 'guard.quitarA11y', / dos gardados$/, null],
+    ['ca', 'guard.hint', /dels desats/, null],
+    ['va', 'guard.hint', /dels guardats/, null],
+    ['gl', 'guard.hint', /dos gardados/, null],
+    ['gl', 'cerca.pie', /^Áreas e cámpings: © /, /de ©/],
+  ])('%s %s reads right', (c, k, debe, noDebe) => {
+    const v = CATALOGOS[c][k];
+    const texto = typeof v === 'string' ? v : v.join('\n');
+    expect(texto).toMatch(debe);
+    if (noDebe) expect(texto).not.toMatch(noDebe);
+  });
+
+  it('Basque names the overnight stay with one wording throughout', () => {
+    const otras = claves.filter((k) => /gaua pasa|gaua igaro/i.test(JSON.stringify(eu[k as keyof typeof eu])));
+    expect(otras).toEqual([]);
+    for (const k of ['sitio.pernoctar', 'ficha.prohibidoTit', 'ficha.avisoNoDormir', 'tipo.nombre.pernocta_libre'] as const) {
+      expect(eu[k]).toMatch(/gau-egonaldi/i);
+    }
+  });
+
+  it('Basque wind directions take the -ko form the wind text needs', () => {
+    cambiarIdioma('eu');
+    const frases = ['N', 'NE', 'E', 'SE', 'S', 'SO', 'O', 'NO'].map((d) => t('tiempo.viento', { dir: t(`tiempo.dir.${d}`) as string, v: '20' }));
+    expect(frases[1]).toBe('ipar-ekialdeko haizea, 20 km/h');
+    for (const f of frases) expect(f).toMatch(/^[a-z-]+ko haizea, 20 km\/h$/);
+    cambiarIdioma('es');
   });
 
   it('Basque spells the singular result out', () => {

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { buscarMunicipios } from '../core/cliente';
+import { estilosFoco, useFoco } from '../core/foco';
 import { useEstilos, useTema, type Paleta } from '../core/tema';
 import type { MunicipioEncontrado } from '../regulations/registros';
 import { consultaDe, ESPERA_BUSQUEDA, etiquetaMunicipio, LIMITE_BUSQUEDA, listaVisible } from './buscador';
@@ -64,6 +65,8 @@ export function BuscadorMapa({ onElegir }: Props) {
     }
   };
 
+  const abrir = useCallback(() => setAbierta(true), []);
+
   const elegir = (m: MunicipioEncontrado) => {
     Keyboard.dismiss();
     setTexto(m.nombre);
@@ -80,15 +83,18 @@ export function BuscadorMapa({ onElegir }: Props) {
   };
 
   const conLista = listaVisible({ abierta, texto, hits, sinHits });
+  const foco = useFoco(abrir);
+  const f = useEstilos(estilosFoco);
 
   return (
     <View style={s.marco}>
-      <View style={s.caja}>
+      <View style={[s.caja, foco.enfocado && f.cajaEnfocada]}>
         <Ionicons name="search" size={18} color={c.suave} />
         <TextInput
           value={texto}
           onChangeText={cambiar}
-          onFocus={() => setAbierta(true)}
+          onFocus={foco.onFocus}
+          onBlur={foco.onBlur}
           onSubmitEditing={() => {
             if (hits.length > 0) elegir(hits[0]);
           }}
@@ -100,7 +106,7 @@ export function BuscadorMapa({ onElegir }: Props) {
           blurOnSubmit={false}
           autoCorrect={false}
           maxFontSizeMultiplier={1.2}
-          style={s.entrada}
+          style={[s.entrada, f.campo]}
         />
         {ocupado ? <ActivityIndicator size="small" color={c.verde} accessibilityLabel={t('comun.cargando')} /> : null}
         {texto !== '' ? (

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, Text, T
 
 import { buscarMunicipios, listarNormativas } from '../core/cliente';
 import { Boton, Cargando, Chip, Pildora, useEstilosComunes } from '../core/controles';
+import { estilosFoco, useFoco } from '../core/foco';
 import { colores, useEstilos, useTema, type Paleta } from '../core/tema';
 import { clasePernocta, COLOR_PERNOCTA, textoPernocta, type CodigoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
@@ -42,6 +43,8 @@ export function PantallaNormativa() {
   const { c } = useTema();
   const s = useEstilos(crear);
   const comunes = useEstilosComunes();
+  const f = useEstilos(estilosFoco);
+  const foco = useFoco();
   const router = useRouter();
 
   const [lista, setLista] = useState<readonly ResumenNormativa[] | null>(null);
@@ -186,12 +189,14 @@ export function PantallaNormativa() {
   const cabecera = (
     <View style={s.cabecera}>
       <Text style={comunes.sub}>{t('normativa.intro')}</Text>
-      <View style={s.buscador}>
+      <View style={[s.buscador, foco.enfocado && f.cajaEnfocada]}>
         <Ionicons aria-hidden name="search" size={18} color={c.suave} />
         <TextInput
-          style={s.entrada}
+          style={[s.entrada, f.campo]}
           value={texto}
           onChangeText={setTexto}
+          onFocus={foco.onFocus}
+          onBlur={foco.onBlur}
           placeholder={t('normativa.buscarPh')}
           placeholderTextColor={c.placeholder}
           returnKeyType="search"

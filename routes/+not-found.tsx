@@ -1,0 +1,5 @@
+import { PantallaNoEncontrada } from '../core/PantallaFallo';
+
+export default function Ruta() {
+  return <PantallaNoEncontrada />;
+}
