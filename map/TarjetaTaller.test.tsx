@@ -199,14 +199,17 @@ describe('TarjetaTaller', () => {
     render(<TarjetaTaller t={provisional} />);
     expect(await screen.findByText('★ Taller de neumáticos · guardado')).toBeOnTheScreen();
   });
-  it('draws a workshop whose fields came of the wrong kind, without them', async () => {
-    const hostil = { ...completo, especialidades: 'camper', telefono: 948821100, web: 7, horario: 24 } as unknown as Taller;
-    render(<TarjetaTaller t={hostil} conAtribucion />);
+  it.each<[string, Partial<Record<keyof Taller, unknown>>, string[]]>([
+    ['specialties as a text', { especialidades: 'camper' }, ['Llamar', 'Cómo llegar', 'Web', 'Guardar']],
+    ['a phone as a number', { telefono: 948821100 }, ['Cómo llegar', 'Web', 'Guardar']],
+    ['a web and hours as numbers', { web: 7, horario: 24 }, ['Llamar', 'Cómo llegar', 'Guardar']],
+  ])('draws a workshop with %s, leaving out what was of the wrong kind', async (_caso, cambio, esperados) => {
+    render(<TarjetaTaller t={{ ...completo, ...cambio } as unknown as Taller} conAtribucion />);
     await act(async () => undefined);
     expect(screen.getByText('Autocaravanas Ribera')).toBeOnTheScreen();
-    expect(screen.queryByText('Mecánica')).toBeNull();
-    expect(screen.queryByText(/^Horario/)).toBeNull();
-    expect(botones()).toEqual(['Cómo llegar', 'Guardar']);
+    if ('especialidades' in cambio) expect(screen.queryByText('Mecánica')).toBeNull();
+    if ('horario' in cambio) expect(screen.queryByText(/^Horario/)).toBeNull();
+    expect(botones()).toEqual(esperados);
   });
 
   it.each(['*#06#', '#31#600112233', 'llamar ya', '12'])('offers no call for %p, which is no phone number', (telefono) => {
