@@ -102,6 +102,8 @@ it('checks once 2500 ms after start and shows a new build only after "Acceder"',
   expect(screen.getByText('Nueva versión de Ruedamar')).toBeTruthy();
   expect(screen.getByText('Arreglos del mapa')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Descargar' })).toBeTruthy();
+  // The dialog is named by its title.
+  expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Nueva versión de Ruedamar');
 });
 
 it('shows the catalogue text for a build without notes', async () => {

@@ -128,6 +128,8 @@ describe('MenuLateral rows', () => {
     expect(screen.getByText('Acerca de Ruedamar')).toBeTruthy();
     expect(screen.getByText('Versión 1.4.0 (17)')).toBeTruthy();
     expect(screen.getByText('Camper y autocaravana por España')).toBeTruthy();
+    // The dialog itself has a name for screen readers.
+    expect(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)?.props['aria-label']).toBe('Menú');
   });
 
   it('shows the vehicle summary, and the new one as soon as the profile is saved', async () => {

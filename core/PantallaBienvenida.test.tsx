@@ -219,6 +219,15 @@ describe('Bienvenida language dialog', () => {
     expect(screen.queryByRole('radio', { name: 'Euskara' })).toBeNull();
   });
 
+  it('is named by its title in the language in force', async () => {
+    await abrir();
+    await pulsar('Idiomas');
+    const dialogo = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    expect(dialogo()!.props['aria-label']).toBe('Idiomas');
+    act(() => cambiarIdioma('eu'));
+    expect(dialogo()!.props['aria-label']).toBe('Hizkuntzak');
+  });
+
   it('the system back action closes it', async () => {
     await abrir();
     await pulsar('Idiomas');
