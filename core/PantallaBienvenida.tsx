@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -19,6 +19,7 @@ import { IDIOMAS, useT } from '../i18n';
 import { useBienvenida } from './bienvenida';
 import { Boton } from './controles';
 import { alternarTipo, GLIFO_TIPO, perfilBienvenida, textoMedida } from './formularioVehiculo';
+import { IconoMaterial } from './iconosMaterial';
 import { ICONO_APP } from './marca';
 import { ladoLogo, seguirDesplazamiento, TOTAL_PAGINAS, type EstadoPaginador } from './pasosBienvenida';
 import { SelectorIdioma } from './SelectorIdioma';
@@ -203,7 +204,7 @@ export function Bienvenida() {
                   onPress={() => setTipo((antes) => alternarTipo(antes, codigo))}
                   style={[s.tipo, elegido && s.tipoElegido]}
                 >
-                  <MaterialCommunityIcons
+                  <IconoMaterial
                     name={GLIFO_TIPO[codigo]}
                     size={34}
                     color={elegido ? colores.blanco : colores.verde}

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { prevision } from '../core/cliente';
 import { abrirEnlace } from '../core/enlaces';
+import { IconoMaterial } from '../core/iconosMaterial';
 import { colores, useEstilos } from '../core/tema';
 import { partir, useT } from '../i18n';
 import {
@@ -95,13 +95,13 @@ export function Columna({ d, hoy }: { d: DiaPrevision; hoy: string }) {
     >
       <Text style={s.dia}>{col.etiqueta}</Text>
       <Text style={s.numero}>{col.numero}</Text>
-      <MaterialCommunityIcons aria-hidden name={col.glifo.nombre} size={28} color={col.glifo.color} style={s.glifo} />
+      <IconoMaterial aria-hidden name={col.glifo.nombre} size={28} color={col.glifo.color} style={s.glifo} />
       <Text style={s.max}>{col.tmax}</Text>
       <Text style={s.min}>{col.tmin}</Text>
       <Text style={[s.lluvia, col.lluviaAlta && s.lluviaAlta]}>{col.lluvia}</Text>
       <View style={s.viento}>
         {col.giro === null ? null : (
-          <MaterialCommunityIcons
+          <IconoMaterial
             aria-hidden
             name="navigation"
             size={10}

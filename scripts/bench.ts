@@ -10,6 +10,7 @@ import { DIST, lanzarChromium } from '../e2e/arnes';
 import * as busqueda from '../regulations/busquedaLocal';
 import { PROVINCIAS } from '../sample-service/datos/municipios';
 import { crearServicio } from '../sample-service/servidor';
+import { META_ENTRADA, META_TIEMPO, medirArranque } from './bancoArranque';
 import { medirMapaTab } from './bancoMapaTab';
 import { cargasMapaDesnudo, prepararMapaDesnudo } from './mapaDesnudo';
 
@@ -115,6 +116,20 @@ export function busquedaNormativa() {
   console.log(`  per keystroke: median ${ms(mediana(tiempos))}, max ${ms(Math.max(...tiempos))} over ${tiempos.length} keystrokes`);
 }
 
+/** Start-up against a blank expo-router app from the same lockfile, alternated in one run. */
+export async function arranqueContraBlanca(navegador: Browser) {
+  const r = await medirArranque(navegador);
+  const ms = (x: number) => `${x.toFixed(0)} ms`;
+  const app = mediana(r.app);
+  const blanca = mediana(r.blanca);
+  console.log(`Start-up, navigation to the first pressable button (${r.app.length} cold loads each, alternated):`);
+  console.log(`  app, «Acceder»: median ${ms(app)} (${r.app.map(ms).join(', ')})`);
+  console.log(`  blank expo-router app: median ${ms(blanca)} (${r.blanca.map(ms).join(', ')})`);
+  console.log(`  ratio app / blank: ${(app / blanca).toFixed(2)} (goal: at most ${META_TIEMPO})`);
+  console.log(`  entry script: app ${kb(r.entradaApp.crudo)} raw, ${kb(r.entradaApp.gzip)} gzip; blank ${kb(r.entradaBlanca.crudo)} raw, ${kb(r.entradaBlanca.gzip)} gzip`);
+  console.log(`  ratio of entry gzip app / blank: ${(r.entradaApp.gzip / r.entradaBlanca.gzip).toFixed(2)} (goal: at most ${META_ENTRADA})`);
+}
+
 /**
  * The map tab with one answer of 8,000 places: the app against a bare maplibre-gl page with the
  * same answer and layers, alternated, and a change of the saved list with those places drawn.
@@ -143,8 +158,7 @@ async function main() {
   try {
     const primerTexto = await cargasEnFrio(navegador, servicio.url, `!!document.querySelector('#root') && document.querySelector('#root').innerText.trim().length > 0`);
     console.log(`First rendered text: median ${mediana(primerTexto)} ms over ${primerTexto.length} cold loads (${primerTexto.join(', ')})`);
-    const acceder = await cargasEnFrio(navegador, servicio.url, `!!document.querySelector('[role="button"][aria-label="Acceder a Ruedamar"]')`);
-    console.log(`Start overlay's «Acceder» can be pressed: median ${mediana(acceder)} ms over ${acceder.length} cold loads (${acceder.join(', ')})`);
+    await arranqueContraBlanca(navegador);
     const desnudo = await cargasMapaDesnudo(navegador, `${servicio.url}${mapaDesnudo}?n=8000`);
     console.log(`Bare maplibre-gl page, 8000 places, first idle: median ${mediana(desnudo)} ms over ${desnudo.length} cold loads (${desnudo.join(', ')})`);
     await mapaConOchoMilSitios(navegador);
