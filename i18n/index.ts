@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
 import { ca } from './ca';
 import { es, type Catalogo } from './es';
 import { eu } from './eu';
 import { gl } from './gl';
+import { localeDelSistema } from './localeSistema';
 import { va } from './va';
 
 export const IDIOMAS = [
@@ -32,15 +32,22 @@ function esCodigo(v: unknown): v is CodigoIdioma {
   return typeof v === 'string' && IDIOMAS.some((i) => i.v === v);
 }
 
+/** The language a locale names, if it is one of the five. */
+function idiomaDe(bruto: string | null | undefined): CodigoIdioma | null {
+  if (typeof bruto !== 'string' || bruto === '') return null;
+  const l = bruto.toLowerCase().replace(/_/g, '-');
+  if (l.startsWith('ca')) return l.includes('valencia') ? 'va' : 'ca';
+  if (l.startsWith('gl')) return 'gl';
+  if (l.startsWith('eu')) return 'eu';
+  if (l.startsWith('es')) return 'es';
+  return null;
+}
+
 /** The first candidate locale that names one of the five languages wins; none gives Spanish. */
 export function elegirIdioma(candidatos: readonly (string | null | undefined)[]): CodigoIdioma {
   for (const bruto of candidatos) {
-    if (typeof bruto !== 'string' || bruto === '') continue;
-    const l = bruto.toLowerCase().replace(/_/g, '-');
-    if (l.startsWith('ca')) return l.includes('valencia') ? 'va' : 'ca';
-    if (l.startsWith('gl')) return 'gl';
-    if (l.startsWith('eu')) return 'eu';
-    if (l.startsWith('es')) return 'es';
+    const idioma = idiomaDe(bruto);
+    if (idioma) return idioma;
   }
   return 'es';
 }
@@ -54,10 +61,11 @@ function leerSeguro(fuente: () => string | null | undefined): string | undefined
 }
 
 export function idiomaDelMovil(): CodigoIdioma {
-  return elegirIdioma([
-    leerSeguro(() => getLocales()[0]?.languageTag),
-    leerSeguro(() => Intl.DateTimeFormat().resolvedOptions().locale),
-  ]);
+  // The date formatter is asked only when the system locale names none of the five.
+  return (
+    idiomaDe(leerSeguro(localeDelSistema)) ??
+    elegirIdioma([leerSeguro(() => Intl.DateTimeFormat().resolvedOptions().locale)])
+  );
 }
 
 let actual: CodigoIdioma = idiomaDelMovil();
