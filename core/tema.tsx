@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { leerAlmacen } from './almacen';
+import { crearPersistente, useAlmacen } from './almacen';
 
 export const MODOS_TEMA = ['auto', 'claro', 'oscuro'] as const;
 export type ModoTema = (typeof MODOS_TEMA)[number];
@@ -176,32 +175,28 @@ export function esOscuro(modo: ModoTema, esquema: string | null | undefined): bo
 
 export function TemaProvider({ children }: { children: ReactNode }) {
   const esquema = useColorScheme();
-  const [modo, setModo] = useState<ModoTema>('auto');
-  const [cargado, setCargado] = useState(false);
+  const [almacen] = useState(() =>
+    crearPersistente<ModoTema>({
+      clave: CLAVE_TEMA,
+      inicial: 'auto',
+      desde: (v, actual) => (esModoTema(v) ? v : actual),
+      hacia: (m) => m,
+    }),
+  );
+  const modo = useAlmacen(almacen);
+  const cargado = useAlmacen({ valor: almacen.cargado, suscribir: almacen.suscribir });
 
   useEffect(() => {
-    let vivo = true;
-    leerAlmacen(CLAVE_TEMA)
-      .then((v) => {
-        if (vivo && esModoTema(v)) setModo(v);
-      })
-      .catch(() => undefined)
-      .then(() => {
-        if (vivo) setCargado(true);
-      });
-    return () => {
-      vivo = false;
-    };
-  }, []);
+    void almacen.cargar();
+  }, [almacen]);
 
-  const cambiarModo = useCallback((nuevo: ModoTema) => {
-    setModo(nuevo);
-    try {
-      AsyncStorage.setItem(CLAVE_TEMA, nuevo).catch(() => undefined);
-    } catch {
-      // The mode holds for this run even when it cannot be kept.
-    }
-  }, []);
+  const cambiarModo = useCallback(
+    (nuevo: ModoTema) => {
+      // A failed write leaves the mode for this run only.
+      almacen.cambiar(nuevo).catch(() => undefined);
+    },
+    [almacen],
+  );
 
   const oscuro = esOscuro(modo, esquema);
   const valor = useMemo<ContextoTema>(

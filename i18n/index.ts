@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useSyncExternalStore } from 'react';
+
+import { crearPersistente, useAlmacen } from '../core/almacen';
 
 import { ca } from './ca';
 import { es, type Catalogo } from './es';
@@ -68,35 +68,25 @@ export function idiomaDelMovil(): CodigoIdioma {
   );
 }
 
-let actual: CodigoIdioma = idiomaDelMovil();
-let cargado = false;
-const oyentes = new Set<() => void>();
+// The language in force, from the device until the stored choice has been read.
+const idioma = crearPersistente<CodigoIdioma>({
+  clave: CLAVE_GUARDADA,
+  inicial: idiomaDelMovil(),
+  desde: (texto, actual) => (esCodigo(texto) ? texto : actual),
+  hacia: (codigo) => codigo,
+});
 
-function avisar(): void {
-  for (const oyente of [...oyentes]) oyente();
-}
-
-export function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
-
-export function leer(): CodigoIdioma {
-  return actual;
-}
-
-export function leerCargado(): boolean {
-  return cargado;
-}
+/** One set of listeners serves both the language and the loaded flag. */
+export const suscribir = idioma.suscribir;
+export const leer = idioma.valor;
+export const leerCargado = idioma.cargado;
 
 export function idiomaActual(): CodigoIdioma {
-  return actual;
+  return idioma.valor();
 }
 
 function buscar(clave: string): Valor | undefined {
-  const propio = CATALOGOS[actual];
+  const propio = CATALOGOS[idioma.valor()];
   if (Object.prototype.hasOwnProperty.call(propio, clave)) return propio[clave];
   if (Object.prototype.hasOwnProperty.call(es, clave)) return (es as Record<string, Valor>)[clave];
   return undefined;
@@ -123,6 +113,7 @@ export function rellenar(texto: string, valores: Valores): string {
 }
 
 function formar(texto: string, valores: Valores): string {
+  const actual = idioma.valor();
   const base = actual === 'ca' || actual === 'va' ? elidir(texto, valores) : texto;
   return rellenar(base, valores);
 }
@@ -162,41 +153,19 @@ export function partir(texto: string, nombre: string): [string, string] {
 
 export function cambiarIdioma(codigo: CodigoIdioma): void {
   // Codes outside the five are ignored, so every later lookup keeps working.
-  if (!esCodigo(codigo) || codigo === actual) return;
-  actual = codigo;
-  avisar();
-  try {
-    AsyncStorage.setItem(CLAVE_GUARDADA, codigo).catch(() => undefined);
-  } catch {
-    // The choice holds for this run; the next start reads whatever the store kept.
-  }
+  if (!esCodigo(codigo) || codigo === idioma.valor()) return;
+  // A failed write leaves the choice for this run; the next start reads whatever the store kept.
+  idioma.cambiar(codigo).catch(() => undefined);
 }
 
-function leerEleccion(): void {
-  let lectura: Promise<string | null>;
-  try {
-    lectura = AsyncStorage.getItem(CLAVE_GUARDADA);
-  } catch (e) {
-    lectura = Promise.reject(e);
-  }
-  lectura
-    .then((v) => {
-      if (esCodigo(v)) actual = v;
-    })
-    .catch(() => undefined)
-    .then(() => {
-      cargado = true;
-      avisar();
-    });
-}
-
-leerEleccion();
+void idioma.cargar();
 
 export function useT() {
-  const idioma = useSyncExternalStore(suscribir, leer, leer);
-  return { t, tl, td, idioma };
+  return { t, tl, td, idioma: useAlmacen(idioma) };
 }
 
+const cargado = { valor: leerCargado, suscribir };
+
 export function useIdiomaCargado(): boolean {
-  return useSyncExternalStore(suscribir, leerCargado, leerCargado);
+  return useAlmacen(cargado);
 }

@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useSyncExternalStore } from 'react';
-
 import { t } from '../i18n';
+import { crearPersistente, useAlmacen } from '../core/almacen';
 import { num } from '../core/formato';
 
 export const CLAVE_GUARDADOS = 'rm_guardados';
@@ -27,14 +25,6 @@ export type Favorito = {
 };
 
 export type ValorFavoritos = { lista: readonly Favorito[]; cargado: boolean };
-
-let valor: ValorFavoritos = { lista: [], cargado: false };
-let carga: Promise<void> | null = null;
-const oyentes = new Set<() => void>();
-
-function avisar(): void {
-  for (const oyente of [...oyentes]) oyente();
-}
 
 export function claseDe(f: Pick<Favorito, 'clase'>): ClaseFavorito {
   return f.clase ?? 'spot';
@@ -74,67 +64,50 @@ export function leerGuardados(texto: string | null | undefined): Favorito[] {
   return Array.isArray(datos) ? datos.filter(esValido) : [];
 }
 
-async function leerAlmacen(): Promise<Favorito[]> {
-  try {
-    return leerGuardados(await AsyncStorage.getItem(CLAVE_GUARDADOS));
-  } catch {
-    return [];
-  }
-}
+// Loaded once, by the first subscriber or the first writer; every writer waits for the load.
+const almacen = crearPersistente<ValorFavoritos>({
+  clave: CLAVE_GUARDADOS,
+  inicial: { lista: [], cargado: false },
+  desde: (texto) => ({ lista: leerGuardados(texto), cargado: true }),
+  siFalla: () => ({ lista: [], cargado: true }),
+  hacia: (v) => JSON.stringify(v.lista),
+});
 
-function cargar(): Promise<void> {
-  if (!carga) {
-    carga = leerAlmacen().then((lista) => {
-      valor = { lista, cargado: true };
-      avisar();
-    });
-  }
-  return carga;
-}
+const cargar = almacen.cargar;
 
 function cambiar(lista: readonly Favorito[]): void {
-  valor = { lista, cargado: true };
-  avisar();
   // The list in memory stays in force for this run even when it cannot be kept.
-  try {
-    AsyncStorage.setItem(CLAVE_GUARDADOS, JSON.stringify(lista)).catch(() => undefined);
-  } catch {
-    // as above
-  }
+  almacen.cambiar({ lista, cargado: true }).catch(() => undefined);
 }
 
 export function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
+  const quitar = almacen.suscribir(oyente);
   void cargar();
-  return () => {
-    oyentes.delete(oyente);
-  };
+  return quitar;
 }
 
-export function leerFavoritos(): ValorFavoritos {
-  return valor;
-}
+export const leerFavoritos = almacen.valor;
 
 export function useFavoritos(): ValorFavoritos {
-  return useSyncExternalStore(suscribir, leerFavoritos, leerFavoritos);
+  return useAlmacen({ valor: leerFavoritos, suscribir });
 }
 
 export function esFavorito(clase: ClaseFavorito, id: number): boolean {
-  return valor.lista.some((f) => mismo(f, clase, id));
+  return almacen.valor().lista.some((f) => mismo(f, clase, id));
 }
 
 export async function guardarFavorito(datos: Favorito): Promise<void> {
   await cargar();
   const clase = claseDe(datos);
   const nuevo: Favorito = { ...datos, clase, guardado_en: datos.guardado_en ?? new Date().toISOString() };
-  cambiar([nuevo, ...valor.lista.filter((f) => !mismo(f, clase, datos.id))]);
+  cambiar([nuevo, ...almacen.valor().lista.filter((f) => !mismo(f, clase, datos.id))]);
 }
 
 export async function quitarFavorito(clase: ClaseFavorito, id: number): Promise<Favorito | null> {
   await cargar();
-  const quitado = valor.lista.find((f) => mismo(f, clase, id));
+  const quitado = almacen.valor().lista.find((f) => mismo(f, clase, id));
   if (!quitado) return null;
-  cambiar(valor.lista.filter((f) => !mismo(f, clase, id)));
+  cambiar(almacen.valor().lista.filter((f) => !mismo(f, clase, id)));
   return quitado;
 }
 
@@ -161,7 +134,7 @@ function porFecha(lista: readonly Favorito[]): Favorito[] {
 export async function restaurarFavorito(f: Favorito): Promise<void> {
   await cargar();
   const clase = claseDe(f);
-  cambiar(porFecha([...valor.lista.filter((x) => !mismo(x, clase, f.id)), f]));
+  cambiar(porFecha([...almacen.valor().lista.filter((x) => !mismo(x, clase, f.id)), f]));
 }
 
 /** The note as kept: trimmed and cut to its first MAX_NOTA characters; empty means none. */
@@ -173,7 +146,7 @@ export async function cambiarNota(clase: ClaseFavorito, id: number, texto: strin
   await cargar();
   const nota = limpiarNota(texto);
   cambiar(
-    valor.lista.map((f) => {
+    almacen.valor().lista.map((f) => {
       if (!mismo(f, clase, id)) return f;
       const cambiado: Favorito = { ...f };
       delete cambiado.nota;
