@@ -8,7 +8,7 @@ const OPCIONES = [
   { valor: 'de_pago', texto: 'De pago', sub: 'Con precio' },
 ] as const;
 
-describe.each<FormaRadio>(['pildoras', 'lista', 'segmentos'])('a radio group drawn as %s', (forma) => {
+describe.each<FormaRadio>(['pildoras', 'lista', 'segmentos', 'fichas'])('a radio group drawn as %s', (forma) => {
   it('is one named group whose only checked radio is the chosen value', () => {
     render(<GrupoRadio etiqueta="Precio" opciones={OPCIONES} valor="gratis" onElegir={jest.fn()} forma={forma} />);
     expect(screen.getByLabelText('Precio').props.accessibilityRole).toBe('radiogroup');
@@ -38,4 +38,18 @@ it('names an option with its second line, or with its own label', () => {
   expect(screen.getByRole('radio', { name: 'De pago, Con precio' })).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Otra cosa' })).toBeTruthy();
   expect(screen.getAllByRole('radio').every((r) => r.props.accessibilityState?.checked === false)).toBe(true);
+});
+
+it('draws each tile glyph for its own checked state', () => {
+  const { Text } = require('react-native');
+  render(
+    <GrupoRadio
+      forma="fichas"
+      valor="b"
+      onElegir={jest.fn()}
+      opciones={['a', 'b'].map((v) => ({ valor: v, texto: v.toUpperCase(), icono: (m: boolean) => <Text>{`${v}:${m ? 'sí' : 'no'}`}</Text> }))}
+    />,
+  );
+  expect(screen.getByText('a:no')).toBeTruthy();
+  expect(screen.getByText('b:sí')).toBeTruthy();
 });

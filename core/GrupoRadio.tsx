@@ -14,17 +14,17 @@ export type OpcionRadio<V extends string> = {
   etiqueta?: string;
   /** The language the text is written in, for options named in their own language. */
   lengua?: string;
-  /** A leading glyph, in the list form. */
-  icono?: ReactNode;
+  /** A leading glyph in the list form, the glyph over the text in the tile form; it may follow the checked state. */
+  icono?: ReactNode | ((marcada: boolean) => ReactNode);
 };
 
-/** Pills that wrap, rows of a list with a radio mark, or one segmented bar. */
-export type FormaRadio = 'pildoras' | 'lista' | 'segmentos';
+/** Pills that wrap, rows of a list with a radio mark, one segmented bar, or equal tiles in one row. */
+export type FormaRadio = 'pildoras' | 'lista' | 'segmentos' | 'fichas';
 
 type Props<V extends string> = {
   opciones: readonly OpcionRadio<V>[];
   /** The chosen value; none is chosen when it matches no option. */
-  valor: V | null | undefined;
+  valor: string | null | undefined;
   onElegir: (valor: V) => void;
   /** The group's name for screen readers. */
   etiqueta?: string;
@@ -32,16 +32,27 @@ type Props<V extends string> = {
   /** Left padding of the list rows. */
   sangria?: number;
   estilo?: StyleProp<ViewStyle>;
+  /** The most the texts grow with the system font size. */
+  maxEscala?: number;
 };
 
 /**
  * One choice among several, announced as a radio group whose items carry their checked state.
  * Pressing an option reports it, the chosen one included; what that means is the caller's.
  */
-export function GrupoRadio<V extends string>({ opciones, valor, onElegir, etiqueta, forma = 'pildoras', sangria = 14, estilo }: Props<V>) {
+export function GrupoRadio<V extends string>({
+  opciones,
+  valor,
+  onElegir,
+  etiqueta,
+  forma = 'pildoras',
+  sangria = 14,
+  estilo,
+  maxEscala,
+}: Props<V>) {
   const s = useEstilos(crear);
   const { c } = useTema();
-  const contenedor = forma === 'pildoras' ? s.pildoras : forma === 'segmentos' ? s.segmentos : null;
+  const contenedor = { pildoras: s.pildoras, segmentos: s.segmentos, fichas: s.fichas, lista: null }[forma];
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={etiqueta} style={[contenedor, estilo]}>
       {opciones.map((o, i) => {
@@ -54,6 +65,17 @@ export function GrupoRadio<V extends string>({ opciones, valor, onElegir, etique
           onPress: () => onElegir(o.valor),
           ...(o.lengua ? propsLengua(o.lengua) : {}),
         };
+        const icono = typeof o.icono === 'function' ? o.icono(marcada) : o.icono;
+        if (forma === 'fichas') {
+          return (
+            <Pressable key={o.valor} {...comun} style={[s.ficha, marcada && s.fichaMarcada]}>
+              {icono}
+              <Text numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={maxEscala} style={[s.fichaTexto, marcada && s.fichaTextoMarcada]}>
+                {o.texto}
+              </Text>
+            </Pressable>
+          );
+        }
         if (forma === 'lista') {
           return (
             <Pressable
@@ -61,10 +83,16 @@ export function GrupoRadio<V extends string>({ opciones, valor, onElegir, etique
               {...comun}
               style={({ pressed }) => [s.fila, { paddingLeft: sangria }, i > 0 && s.conBorde, pressed && s.pulsada]}
             >
-              {o.icono}
+              {icono}
               <View style={s.textosFila}>
-                <Text style={[s.textoFila, marcada && s.textoFilaMarcada]}>{o.texto}</Text>
-                {o.sub ? <Text style={s.subFila}>{o.sub}</Text> : null}
+                <Text maxFontSizeMultiplier={maxEscala} style={[s.textoFila, marcada && s.textoFilaMarcada]}>
+                  {o.texto}
+                </Text>
+                {o.sub ? (
+                  <Text maxFontSizeMultiplier={maxEscala} style={s.subFila}>
+                    {o.sub}
+                  </Text>
+                ) : null}
               </View>
               <Ionicons name={marcada ? 'radio-button-on' : 'radio-button-off'} size={22} color={marcada ? c.verde : c.suave} />
             </Pressable>
@@ -73,13 +101,17 @@ export function GrupoRadio<V extends string>({ opciones, valor, onElegir, etique
         if (forma === 'segmentos') {
           return (
             <Pressable key={o.valor} {...comun} style={[s.segmento, i > 0 && s.segmentoSeguido, marcada && s.segmentoMarcado]}>
-              <Text style={[s.segmentoTexto, marcada && s.segmentoTextoMarcado]}>{o.texto}</Text>
+              <Text maxFontSizeMultiplier={maxEscala} style={[s.segmentoTexto, marcada && s.segmentoTextoMarcado]}>
+                {o.texto}
+              </Text>
             </Pressable>
           );
         }
         return (
           <Pressable key={o.valor} {...comun} style={[s.pildora, marcada && s.pildoraMarcada]}>
-            <Text style={[s.pildoraTexto, marcada && s.pildoraTextoMarcada]}>{o.texto}</Text>
+            <Text maxFontSizeMultiplier={maxEscala} style={[s.pildoraTexto, marcada && s.pildoraTextoMarcada]}>
+              {o.texto}
+            </Text>
           </Pressable>
         );
       })}
@@ -115,5 +147,20 @@ function crear(c: Paleta) {
     segmentoMarcado: { backgroundColor: c.verde },
     segmentoTexto: { fontSize: letra.sub, fontWeight: '600', color: c.verde, textAlign: 'center' },
     segmentoTextoMarcado: { color: c.sobre },
+    fichas: { flexDirection: 'row', gap: 10 },
+    ficha: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 6,
+      paddingVertical: 14,
+      paddingHorizontal: 6,
+      borderRadius: radio.grande,
+      borderWidth: 2,
+      borderColor: c.borde,
+      backgroundColor: c.blanco,
+    },
+    fichaMarcada: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
+    fichaTexto: { fontSize: letra.sub, fontWeight: '700', color: c.texto },
+    fichaTextoMarcada: { color: c.sobre },
   });
 }

@@ -19,6 +19,7 @@ import { IDIOMAS, useT } from '../i18n';
 import { useBienvenida } from './bienvenida';
 import { Boton } from './controles';
 import { alternarTipo, GLIFO_TIPO, perfilBienvenida, textoMedida } from './formularioVehiculo';
+import { GrupoRadio } from './GrupoRadio';
 import { IconoMaterial } from './iconosMaterial';
 import { ICONO_APP } from './marca';
 import { ladoLogo, seguirDesplazamiento, TOTAL_PAGINAS, type EstadoPaginador } from './pasosBienvenida';
@@ -191,36 +192,19 @@ export function Bienvenida() {
           <Text maxFontSizeMultiplier={LARGO} style={s.texto}>
             {t('bien.texto3')}
           </Text>
-          <View accessibilityRole="radiogroup" style={s.tipos}>
-            {TIPOS_VEHICULO.map((codigo) => {
-              const elegido = tipo === codigo;
-              const nombre = t(`vehiculoTipo.${codigo}`);
-              return (
-                <Pressable
-                  key={codigo}
-                  accessibilityRole="radio"
-                  accessibilityLabel={nombre}
-                  aria-checked={elegido}
-                  onPress={() => setTipo((antes) => alternarTipo(antes, codigo))}
-                  style={[s.tipo, elegido && s.tipoElegido]}
-                >
-                  <IconoMaterial
-                    name={GLIFO_TIPO[codigo]}
-                    size={34}
-                    color={elegido ? colores.blanco : colores.verde}
-                  />
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    maxFontSizeMultiplier={CORTO}
-                    style={[s.nombreTipo, elegido && s.nombreTipoElegido]}
-                  >
-                    {nombre}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <GrupoRadio
+            forma="fichas"
+            maxEscala={CORTO}
+            valor={tipo}
+            onElegir={(codigo) => setTipo((antes) => alternarTipo(antes, codigo))}
+            opciones={TIPOS_VEHICULO.map((codigo) => ({
+              valor: codigo,
+              texto: t(`vehiculoTipo.${codigo}`),
+              icono: (elegido: boolean) => (
+                <IconoMaterial name={GLIFO_TIPO[codigo]} size={34} color={elegido ? colores.blanco : colores.verde} />
+              ),
+            }))}
+          />
           <View>
             <Text maxFontSizeMultiplier={LARGO} style={s.etiqueta}>
               {t('bien.altura')}
@@ -341,21 +325,6 @@ function crear(c: Paleta) {
       justifyContent: 'center',
     },
     textoFila: { flex: 1, fontSize: 15.5, color: colores.texto },
-    tipos: { flexDirection: 'row', gap: 10 },
-    tipo: {
-      flex: 1,
-      alignItems: 'center',
-      gap: 6,
-      paddingVertical: 14,
-      paddingHorizontal: 6,
-      borderRadius: 14,
-      borderWidth: 2,
-      borderColor: colores.borde,
-      backgroundColor: colores.blanco,
-    },
-    tipoElegido: { backgroundColor: colores.verde, borderColor: colores.verde },
-    nombreTipo: { fontSize: 14, fontWeight: '700', color: colores.texto },
-    nombreTipoElegido: { color: colores.blanco },
     etiqueta: { fontSize: 14, fontWeight: '600', color: colores.suave, marginBottom: 6 },
     campo: {
       borderWidth: 2,
