@@ -21,7 +21,7 @@ import { abrirEnlace, EMAIL_CONTACTO } from './enlaces';
 import { Emblema, NombreMarca, URL_ANUNCIATE, URL_APP, URL_NEGOCIOS, URL_PRIVACIDAD, versionApp, WEB } from './marca';
 import { anchoPanel, glifoOpcion, nombreHost } from './panelMenu';
 import { SelectorIdioma } from './SelectorIdioma';
-import { useEstilos, useTema, type Paleta } from './tema';
+import { useEstilos, useTema, type Paleta, letra, radio } from './tema';
 import { resumenVehiculo, useVehiculo } from './vehiculo';
 
 const NATIVO = Platform.OS !== 'web';
@@ -264,8 +264,8 @@ function crear(c: Paleta) {
       right: 0,
       bottom: 0,
       backgroundColor: c.crema,
-      borderTopLeftRadius: 18,
-      borderBottomLeftRadius: 18,
+      borderTopLeftRadius: radio.ventana,
+      borderBottomLeftRadius: radio.ventana,
       overflow: 'hidden',
       shadowColor: '#000000',
       shadowOpacity: 0.25,
@@ -283,7 +283,7 @@ function crear(c: Paleta) {
       borderBottomColor: c.borde,
     },
     marca: { flex: 1 },
-    lema: { fontSize: 13, color: c.suave, marginTop: 2 },
+    lema: { fontSize: letra.nota, color: c.suave, marginTop: 2 },
     lista: { paddingHorizontal: 10, paddingTop: 8 },
     opcion: {
       minHeight: 54,
@@ -292,13 +292,13 @@ function crear(c: Paleta) {
       gap: 12,
       paddingHorizontal: 8,
       paddingVertical: 8,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
     },
     pulsada: { backgroundColor: c.arena },
     icono: {
       width: 36,
       height: 36,
-      borderRadius: 10,
+      borderRadius: radio.medio,
       backgroundColor: c.arena,
       alignItems: 'center',
       justifyContent: 'center',
@@ -311,14 +311,14 @@ function crear(c: Paleta) {
       backgroundColor: c.blanco,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.borde,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
       overflow: 'hidden',
     },
     nota: { fontSize: 12.5, lineHeight: 18, color: c.suave },
     separador: { height: StyleSheet.hairlineWidth, backgroundColor: c.borde, marginVertical: 10, marginHorizontal: 8 },
     seccion: {
       textTransform: 'uppercase',
-      fontSize: 12,
+      fontSize: letra.chica,
       fontWeight: '700',
       letterSpacing: 0.6,
       color: c.suave,
@@ -327,7 +327,7 @@ function crear(c: Paleta) {
     },
     acerca: { gap: 6 },
     creditos: { paddingHorizontal: 8 },
-    version: { fontSize: 14, color: c.texto, paddingHorizontal: 8 },
-    enlace: { fontSize: 15, color: c.verde, textDecorationLine: 'underline', paddingHorizontal: 8, alignSelf: 'flex-start' },
+    version: { fontSize: letra.sub, color: c.texto, paddingHorizontal: 8 },
+    enlace: { fontSize: letra.cuerpo, color: c.verde, textDecorationLine: 'underline', paddingHorizontal: 8, alignSelf: 'flex-start' },
   });
 }

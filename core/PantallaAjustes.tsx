@@ -9,7 +9,7 @@ import { Emblema, NombreMarca, URL_PRIVACIDAD, versionApp, WEB } from './marca';
 import { TituloSeccion } from './MenuLateral';
 import { nombreHost } from './panelMenu';
 import { SelectorIdioma } from './SelectorIdioma';
-import { useEstilos, useTema, type ModoTema, type Paleta } from './tema';
+import { useEstilos, useTema, type ModoTema, type Paleta, letra } from './tema';
 
 const MODOS = [
   { modo: 'auto', titulo: 'ajustes.auto', sub: 'ajustes.autoSub', glifo: 'phone-portrait-outline' },
@@ -76,9 +76,9 @@ function crear(c: Paleta) {
     pantalla: { flex: 1, backgroundColor: c.crema },
     contenido: { padding: 16, paddingBottom: 40, gap: 10 },
     tarjetaLista: { padding: 0, overflow: 'hidden' },
-    nota: { fontSize: 13, lineHeight: 18, color: c.suave, marginBottom: 10 },
+    nota: { fontSize: letra.nota, lineHeight: 18, color: c.suave, marginBottom: 10 },
     acerca: { alignItems: 'center', gap: 8 },
-    version: { fontSize: 14, color: c.suave },
-    enlace: { fontSize: 15 },
+    version: { fontSize: letra.sub, color: c.suave },
+    enlace: { fontSize: letra.cuerpo },
   });
 }

@@ -24,7 +24,7 @@ import { IconoMaterial } from './iconosMaterial';
 import { ICONO_APP } from './marca';
 import { ladoLogo, seguirDesplazamiento, TOTAL_PAGINAS, type EstadoPaginador } from './pasosBienvenida';
 import { SelectorIdioma } from './SelectorIdioma';
-import { colores, useEstilos, type Paleta } from './tema';
+import { colores, useEstilos, type Paleta, letra, radio } from './tema';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
 const EN_RUTA = ['location-outline', 'water-outline', 'construct-outline', 'partly-sunny-outline', 'chatbubbles-outline'] as const;
@@ -280,9 +280,9 @@ function crear(c: Paleta) {
       paddingHorizontal: 16,
     },
     botonIdioma: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-    textoIdioma: { fontSize: 15, fontWeight: '600', color: colores.verde },
+    textoIdioma: { fontSize: letra.cuerpo, fontWeight: '600', color: colores.verde },
     saltar: { paddingVertical: 6, paddingHorizontal: 4 },
-    textoSaltar: { fontSize: 15, fontWeight: '600', color: colores.suave },
+    textoSaltar: { fontSize: letra.cuerpo, fontWeight: '600', color: colores.suave },
     paginador: { flex: 1 },
     pagina: {
       flexGrow: 1,
@@ -296,13 +296,13 @@ function crear(c: Paleta) {
       textAlign: 'center',
       textTransform: 'uppercase',
       letterSpacing: 1.5,
-      fontSize: 15,
+      fontSize: letra.cuerpo,
       fontWeight: '800',
       color: colores.naranja,
     },
     titulo: { fontSize: 26, fontWeight: '800', color: colores.verde, textAlign: 'center' },
-    texto: { fontSize: 16, lineHeight: 23, color: colores.texto, textAlign: 'center' },
-    nota: { fontSize: 14, lineHeight: 20, color: colores.suave, textAlign: 'center' },
+    texto: { fontSize: letra.media, lineHeight: 23, color: colores.texto, textAlign: 'center' },
+    nota: { fontSize: letra.sub, lineHeight: 20, color: colores.suave, textAlign: 'center' },
     circulo: {
       width: 84,
       height: 84,
@@ -317,7 +317,7 @@ function crear(c: Paleta) {
     cuadro: {
       width: 42,
       height: 42,
-      borderRadius: 10,
+      borderRadius: radio.medio,
       backgroundColor: colores.blanco,
       borderWidth: 1,
       borderColor: colores.borde,
@@ -325,18 +325,18 @@ function crear(c: Paleta) {
       justifyContent: 'center',
     },
     textoFila: { flex: 1, fontSize: 15.5, color: colores.texto },
-    etiqueta: { fontSize: 14, fontWeight: '600', color: colores.suave, marginBottom: 6 },
+    etiqueta: { fontSize: letra.sub, fontWeight: '600', color: colores.suave, marginBottom: 6 },
     campo: {
       borderWidth: 2,
       borderColor: '#CDBFA8',
-      borderRadius: 10,
+      borderRadius: radio.medio,
       paddingHorizontal: 12,
       minHeight: 48,
-      fontSize: 16,
+      fontSize: letra.media,
       color: colores.texto,
       backgroundColor: colores.blanco,
     },
-    mensaje: { marginTop: 8, fontSize: 14, fontWeight: '600', color: colores.error },
+    mensaje: { marginTop: 8, fontSize: letra.sub, fontWeight: '600', color: colores.error },
     pie: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 14, alignItems: 'center' },
     puntos: { flexDirection: 'row', gap: 6, alignItems: 'center' },
     punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colores.borde },
@@ -344,7 +344,7 @@ function crear(c: Paleta) {
     botonPie: { alignSelf: 'stretch' },
     fondoDialogo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     velo: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-    caja: { width: '100%', maxWidth: 380, borderRadius: 18, backgroundColor: c.blanco, paddingVertical: 16, overflow: 'hidden' },
-    tituloDialogo: { fontSize: 18, fontWeight: '800', color: c.verde, paddingHorizontal: 16, paddingBottom: 8 },
+    caja: { width: '100%', maxWidth: 380, borderRadius: radio.ventana, backgroundColor: c.blanco, paddingVertical: 16, overflow: 'hidden' },
+    tituloDialogo: { fontSize: letra.grande, fontWeight: '800', color: c.verde, paddingHorizontal: 16, paddingBottom: 8 },
   });
 }

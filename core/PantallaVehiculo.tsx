@@ -6,7 +6,7 @@ import { useT } from '../i18n';
 import { Boton, useEstilosComunes } from './controles';
 import { alternarTipo, textoMedida, validarMedidas } from './formularioVehiculo';
 import { GrupoRadio } from './GrupoRadio';
-import { useEstilos, useTema, type Paleta } from './tema';
+import { useEstilos, useTema, type Paleta, letra } from './tema';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
 export function PantallaVehiculo() {
@@ -108,7 +108,7 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     pantalla: { flex: 1, backgroundColor: c.crema },
     contenido: { padding: 20, paddingBottom: 40 },
-    intro: { fontSize: 15, lineHeight: 21, color: c.suave },
+    intro: { fontSize: letra.cuerpo, lineHeight: 21, color: c.suave },
     campos: { flexDirection: 'row', gap: 12 },
     campo: { flex: 1 },
     mensaje: { marginTop: 12 },

@@ -72,7 +72,9 @@ export const radio = {
   chico: 8,
   medio: 10,
   tarjeta: 12,
+  bloque: 14,
   grande: 16,
+  ventana: 18,
   hoja: 20,
   pildora: 999,
 } as const;

@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colores, useEstilos } from '../core/tema';
+import { colores, useEstilos, letra, radio, sombra } from '../core/tema';
 import { resumenVehiculo, useVehiculo } from '../core/vehiculo';
 import { useT } from '../i18n';
-import { SOMBRA_MAPA } from './sombra';
 import TarjetaTaller from './TarjetaTaller';
 import type { Taller } from './taller';
 
@@ -63,7 +62,7 @@ export function BarraInferiorMapa({ elegido, onCerrarTaller, ocupado, onUbicar }
 // The map's overlay keeps the brand colours in every theme.
 function crear() {
   return StyleSheet.create({
-    marcoTaller: { position: 'absolute', left: 10, right: 10, bottom: 10, borderRadius: 16, ...SOMBRA_MAPA },
+    marcoTaller: { position: 'absolute', left: 10, right: 10, bottom: 10, borderRadius: radio.grande, ...sombra },
     cerrarTaller: {
       position: 'absolute',
       top: 10,
@@ -92,11 +91,11 @@ function crear() {
       flexShrink: 1,
       minHeight: 44,
       paddingHorizontal: 14,
-      borderRadius: 999,
+      borderRadius: radio.pildora,
       backgroundColor: colores.verde,
-      ...SOMBRA_MAPA,
+      ...sombra,
     },
-    vehiculoTexto: { color: colores.blanco, fontSize: 14, fontWeight: '600', flexShrink: 1 },
+    vehiculoTexto: { color: colores.blanco, fontSize: letra.sub, fontWeight: '600', flexShrink: 1 },
     ubicar: {
       width: 48,
       height: 48,
@@ -105,7 +104,7 @@ function crear() {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colores.blanco,
-      ...SOMBRA_MAPA,
+      ...sombra,
     },
   });
 }

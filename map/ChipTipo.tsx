@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { estadoSeleccion } from '../core/seleccion';
-import { colores, useEstilos } from '../core/tema';
-import { SOMBRA_MAPA } from './sombra';
+import { colores, useEstilos, letra, radio, sombra } from '../core/tema';
 
 const GRIS_APAGADO = '#AAAAAA';
 
@@ -32,12 +31,12 @@ function crear() {
       gap: 6,
       minHeight: 36,
       paddingHorizontal: 12,
-      borderRadius: 999,
+      borderRadius: radio.pildora,
       backgroundColor: colores.blanco,
-      ...SOMBRA_MAPA,
+      ...sombra,
     },
     chipApagado: { backgroundColor: '#F4F0EA', opacity: 0.7 },
     chipPunto: { width: 12, height: 12, borderRadius: 6 },
-    chipTexto: { fontSize: 14, fontWeight: '600', color: colores.texto },
+    chipTexto: { fontSize: letra.sub, fontWeight: '600', color: colores.texto },
   });
 }

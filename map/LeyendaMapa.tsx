@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colores, useEstilos } from '../core/tema';
+import { colores, useEstilos, letra, radio } from '../core/tema';
 import { COLOR_PERNOCTA, leyendaPernocta, type CodigoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 
@@ -32,13 +32,13 @@ function crear() {
       marginTop: 8,
       paddingHorizontal: 10,
       paddingVertical: 8,
-      borderRadius: 10,
+      borderRadius: radio.medio,
       backgroundColor: 'rgba(255,255,255,0.88)',
       gap: 3,
     },
-    leyendaTitulo: { fontSize: 12, fontWeight: '700', color: colores.texto, marginBottom: 2 },
+    leyendaTitulo: { fontSize: letra.chica, fontWeight: '700', color: colores.texto, marginBottom: 2 },
     leyendaFila: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     leyendaCuadro: { width: 10, height: 10, borderRadius: 2 },
-    leyendaTexto: { fontSize: 12, color: colores.texto },
+    leyendaTexto: { fontSize: letra.chica, color: colores.texto },
   });
 }

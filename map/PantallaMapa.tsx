@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colores, useEstilos } from '../core/tema';
+import { colores, useEstilos, letra, radio } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
 import { colorTipo, cortoTipo } from '../core/vocabularios';
 import { useT } from '../i18n';
@@ -175,9 +175,9 @@ function crear() {
       maxWidth: '90%',
       paddingHorizontal: 14,
       paddingVertical: 8,
-      borderRadius: 999,
+      borderRadius: radio.pildora,
       backgroundColor: 'rgba(43,38,32,.88)',
     },
-    pildoraTexto: { color: colores.blanco, fontSize: 14, textAlign: 'center' },
+    pildoraTexto: { color: colores.blanco, fontSize: letra.sub, textAlign: 'center' },
   });
 }
