@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n';
 import { Emblema, NombreMarca } from './marca';
 import { MenuLateral } from './MenuLateral';
-import { useEstilos, useTema, type Paleta, letra } from './tema';
+import { letra, useEstilos, useTema, type Paleta } from './tema';
 
 export function BarraSuperior({ subtitulo }: { subtitulo?: string }) {
   const { t } = useT();

@@ -21,7 +21,7 @@ import { abrirEnlace, EMAIL_CONTACTO } from './enlaces';
 import { Emblema, NombreMarca, URL_ANUNCIATE, URL_APP, URL_NEGOCIOS, URL_PRIVACIDAD, versionApp, WEB } from './marca';
 import { anchoPanel, glifoOpcion, nombreHost } from './panelMenu';
 import { SelectorIdioma } from './SelectorIdioma';
-import { useEstilos, useTema, type Paleta, letra, radio } from './tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from './tema';
 import { resumenVehiculo, useVehiculo } from './vehiculo';
 
 const NATIVO = Platform.OS !== 'web';

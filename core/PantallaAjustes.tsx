@@ -9,7 +9,7 @@ import { Emblema, NombreMarca, URL_PRIVACIDAD, versionApp, WEB } from './marca';
 import { TituloSeccion } from './MenuLateral';
 import { nombreHost } from './panelMenu';
 import { SelectorIdioma } from './SelectorIdioma';
-import { useEstilos, useTema, type ModoTema, type Paleta, letra } from './tema';
+import { letra, useEstilos, useTema, type ModoTema, type Paleta } from './tema';
 
 const MODOS = [
   { modo: 'auto', titulo: 'ajustes.auto', sub: 'ajustes.autoSub', glifo: 'phone-portrait-outline' },

@@ -24,7 +24,7 @@ import { IconoMaterial } from './iconosMaterial';
 import { ICONO_APP } from './marca';
 import { ladoLogo, seguirDesplazamiento, TOTAL_PAGINAS, type EstadoPaginador } from './pasosBienvenida';
 import { SelectorIdioma } from './SelectorIdioma';
-import { colores, useEstilos, type Paleta, letra, radio } from './tema';
+import { colores, letra, radio, useEstilos, type Paleta } from './tema';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
 const EN_RUTA = ['location-outline', 'water-outline', 'construct-outline', 'partly-sunny-outline', 'chatbubbles-outline'] as const;

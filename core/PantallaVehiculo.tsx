@@ -6,7 +6,7 @@ import { useT } from '../i18n';
 import { Boton, useEstilosComunes } from './controles';
 import { alternarTipo, textoMedida, validarMedidas } from './formularioVehiculo';
 import { GrupoRadio } from './GrupoRadio';
-import { useEstilos, useTema, type Paleta, letra } from './tema';
+import { letra, useEstilos, useTema, type Paleta } from './tema';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
 export function PantallaVehiculo() {

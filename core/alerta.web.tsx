@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
-import { useEstilos, type Paleta, letra, radio } from './tema';
+import { letra, radio, useEstilos, type Paleta } from './tema';
 
 // The browser has no system alert: alerts wait in a queue and the host draws the first one
 // as an in-app dialog, so every button is a real, reachable control.

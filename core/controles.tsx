@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { estadoSeleccion } from './seleccion';
-import { CLARO, estilosDe, useEstilos, useTema, type ClaseChip, type Paleta, letra, radio } from './tema';
+import { CLARO, estilosDe, letra, radio, useEstilos, useTema, type ClaseChip, type Paleta } from './tema';
 
 export function estilosComunes(c: Paleta) {
   return StyleSheet.create({

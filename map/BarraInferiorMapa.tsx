@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colores, useEstilos, letra, radio, sombra } from '../core/tema';
+import { colores, letra, radio, sombra, useEstilos } from '../core/tema';
 import { resumenVehiculo, useVehiculo } from '../core/vehiculo';
 import { useT } from '../i18n';
 import TarjetaTaller from './TarjetaTaller';

@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../i18n';
 import { estadoSeleccion } from '../core/seleccion';
-import { useEstilos, useTema, type Paleta, letra, radio } from '../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { claseDe, guardarFavorito, quitarFavorito, useFavoritos, type Favorito } from './favoritos';
 
 const NATIVO = Platform.OS !== 'web';

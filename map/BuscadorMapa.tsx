@@ -4,7 +4,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { useT } from '../i18n';
 import { buscarMunicipios } from '../core/cliente';
-import { useEstilos, useTema, type Paleta, letra, radio, sombra } from '../core/tema';
+import { letra, radio, sombra, useEstilos, useTema, type Paleta } from '../core/tema';
 import type { MunicipioEncontrado } from '../regulations/registros';
 import { consultaDe, ESPERA_BUSQUEDA, etiquetaMunicipio, LIMITE_BUSQUEDA, listaVisible } from './buscador';
 

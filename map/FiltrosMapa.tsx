@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { useEstilos, useTema, type Paleta, letra, radio, sombra } from '../core/tema';
+import { letra, useEstilos, useTema, type Paleta } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
+import { FORMA_CHIP_MAPA } from './ChipTipo';
 import { cuantosFiltros, useFiltros, type CapaMapa } from './filtros';
 import { HojaFiltros } from './HojaFiltros';
 
@@ -50,18 +51,7 @@ export function FiltrosMapa({ enMapa }: Props) {
 
 function crear(c: Paleta) {
   return StyleSheet.create({
-    chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      minHeight: 36,
-      paddingHorizontal: 12,
-      borderRadius: radio.pildora,
-      borderWidth: 2,
-      borderColor: c.blanco,
-      backgroundColor: c.blanco,
-      ...sombra,
-    },
+    chip: { ...FORMA_CHIP_MAPA, borderWidth: 2, borderColor: c.blanco, backgroundColor: c.blanco },
     activo: { borderColor: c.verde },
     pulsado: { opacity: 0.8 },
     texto: { fontSize: letra.sub, fontWeight: '600', color: c.texto },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colores, useEstilos, letra, radio } from '../core/tema';
+import { colores, letra, radio, useEstilos } from '../core/tema';
 import { COLOR_PERNOCTA, leyendaPernocta, type CodigoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colores, useEstilos, letra, radio } from '../core/tema';
+import { colores, letra, radio, useEstilos } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
 import { colorTipo, cortoTipo } from '../core/vocabularios';
 import { useT } from '../i18n';

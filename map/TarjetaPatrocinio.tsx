@@ -5,7 +5,7 @@ import { useT } from '../i18n';
 import { urlFoto } from '../core/cliente';
 import { abrirEnlace, llamar } from '../core/enlaces';
 import { URL_ANUNCIATE } from '../core/marca';
-import { useEstilos, useTema, type Paleta, letra, radio, sombra } from '../core/tema';
+import { letra, radio, sombra, useEstilos, useTema, type Paleta } from '../core/tema';
 import { direccionClic, telefonoPatrocinio, type Patrocinio } from './patrocinios';
 
 export type { Patrocinio } from './patrocinios';

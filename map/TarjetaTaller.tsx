@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n';
 import { Boton, useEstilosComunes } from '../core/controles';
 import { abrirWeb, comoLlegar, llamar, primerTelefono } from '../core/enlaces';
-import { useEstilos, type Paleta, letra, radio } from '../core/tema';
+import { letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { nombreEspecialidad } from '../core/vocabularios';
 import { GuardarBoton } from './BotonGuardar';
 import { claseDe, nombreTaller, useFavoritos } from './favoritos';

@@ -6,7 +6,7 @@ import { alerta } from '../core/alerta';
 import { Boton, Chip, Fila, useEstilosComunes } from '../core/controles';
 import { abrirEnlace } from '../core/enlaces';
 import { fechaCorta } from '../core/formato';
-import { useEstilos, useTema, type Paleta, letra, radio } from '../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { t, useT } from '../i18n';
 import type { OrdenanzaGuardada } from './copias';
 import { abrirOrdenanza, borrarOrdenanza, compartirOrdenanza, descargarOrdenanza, guardadaDe } from './ordenanzas';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { prevision } from '../core/cliente';
 import { abrirEnlace } from '../core/enlaces';
 import { IconoMaterial } from '../core/iconosMaterial';
-import { colores, useEstilos, letra, radio } from '../core/tema';
+import { colores, letra, radio, useEstilos } from '../core/tema';
 import { partir, useT } from '../i18n';
 import {
   claveDonde,

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { abrirEnlace } from '../core/enlaces';
 import { fecha } from '../core/formato';
-import { colores, useEstilos, letra } from '../core/tema';
+import { colores, letra, useEstilos } from '../core/tema';
 import { useT } from '../i18n';
 import type { Veredicto } from './registros';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { puedoDormirAqui } from '../core/cliente';
 import { Boton, Cargando, Chip, Fila } from '../core/controles';
-import { colores, useEstilos, type Paleta, letra, radio } from '../core/tema';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
 import { useT } from '../i18n';
 import { BloqueOrdenanza, FilaTecho, LineaLimite, limiteEnNota } from './BloqueOrdenanza';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { detalleNormativa, listarNormativas } from '../core/cliente';
 import { Aviso, Boton, Cargando, Chip, Fila, useEstilosComunes } from '../core/controles';
 import { miles } from '../core/formato';
-import { colores, useEstilos, type Paleta, letra, radio } from '../core/tema';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { clasePernocta, textoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 import { BloqueGuardada, BloqueOrdenanza, FilaTecho, LineaLimite, limiteEnNota } from './BloqueOrdenanza';

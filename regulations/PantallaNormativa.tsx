@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, Text, T
 
 import { buscarMunicipios, listarNormativas } from '../core/cliente';
 import { Boton, Cargando, Chip, Pildora, useEstilosComunes } from '../core/controles';
-import { colores, useEstilos, useTema, type Paleta, letra, radio } from '../core/tema';
+import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { clasePernocta, COLOR_PERNOCTA, textoPernocta, type CodigoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 import { confirmarBorrado, falloAbrir } from './BloqueOrdenanza';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { estilos } from '../core/controles';
 import { abrirDentro } from '../core/enlaces';
-import { useEstilos, useTema, type Paleta, letra, radio } from '../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
 import { useT } from '../i18n';
 import { direccionIA, preguntaIA, type DatosPregunta } from './pregunta';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { sitiosCerca } from '../core/cliente';
 import { Boton, Chip, estilos } from '../core/controles';
 import { abrirEnlace, EMAIL_CONTACTO } from '../core/enlaces';
-import { colores, useEstilos, type Paleta, letra, radio } from '../core/tema';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { colorTipo, nombreTipo } from '../core/vocabularios';
 import { idiomaActual, partir, useT } from '../i18n';
 import { FilaTecho } from './BloqueOrdenanza';
