@@ -1,5 +1,4 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnfitrionAlertas } from '../core/alerta';
 import { AvisoActualizacion } from '../core/AvisoActualizacion';
@@ -8,6 +7,7 @@ import { Navegacion } from '../core/Navegacion';
 import { BajoInicio, PantallaInicio } from '../core/Presentacion';
 import { TemaProvider } from '../core/tema';
 import { VehiculoProvider } from '../core/vehiculo';
+import { ZonaSegura } from '../core/ZonaSegura';
 
 // Before anything is drawn: the splash stays until the start overlay takes over from it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -15,7 +15,7 @@ SplashScreen.setOptions({ duration: 400, fade: true });
 
 export default function Layout() {
   return (
-    <SafeAreaProvider>
+    <ZonaSegura>
       <TemaProvider>
         <VehiculoProvider>
           <BienvenidaProvider>
@@ -28,6 +28,6 @@ export default function Layout() {
           </BienvenidaProvider>
         </VehiculoProvider>
       </TemaProvider>
-    </SafeAreaProvider>
+    </ZonaSegura>
   );
 }
