@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { formaPildora } from './controles';
 import { propsLengua } from './lenguaFila';
 import { letra, radio, useEstilos, useTema, type Paleta } from './tema';
 
@@ -120,20 +121,13 @@ export function GrupoRadio<V extends string>({
 }
 
 function crear(c: Paleta) {
+  const pildora = formaPildora(c);
   return StyleSheet.create({
     pildoras: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    pildora: {
-      minHeight: 40,
-      justifyContent: 'center',
-      borderRadius: radio.pildora,
-      borderWidth: 2,
-      borderColor: c.borde,
-      backgroundColor: c.blanco,
-      paddingHorizontal: 14,
-    },
-    pildoraMarcada: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
-    pildoraTexto: { fontSize: letra.sub, color: c.texto },
-    pildoraTextoMarcada: { color: c.sobre, fontWeight: '600' },
+    pildora: pildora.pildora,
+    pildoraMarcada: pildora.pildoraActiva,
+    pildoraTexto: pildora.pildoraTexto,
+    pildoraTextoMarcada: { ...pildora.pildoraTextoActiva, fontWeight: '600' },
     fila: { minHeight: 50, flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 14, paddingVertical: 8 },
     conBorde: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.borde },
     pulsada: { backgroundColor: c.arena },

@@ -131,6 +131,26 @@ export function Aviso({ children }: { children?: ReactNode }) {
 
 const AMBAR = '#E3A21A';
 
+/** The selectable pill's look, off and on: `Pildora` and the pill form of the radio group. */
+export function formaPildora(c: Paleta) {
+  return {
+    pildora: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 40,
+      borderRadius: radio.pildora,
+      borderWidth: 2,
+      borderColor: c.borde,
+      backgroundColor: c.blanco,
+      paddingHorizontal: 14,
+    },
+    pildoraActiva: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
+    pildoraTexto: { fontSize: letra.sub, color: c.texto },
+    pildoraTextoActiva: { color: c.sobre },
+  } as const;
+}
+
 function crear(c: Paleta) {
   return StyleSheet.create({
     boton: {
@@ -151,20 +171,7 @@ function crear(c: Paleta) {
     botonTextoSecundario: { color: c.verde },
     chip: { borderRadius: radio.pildora, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
     chipTexto: { fontSize: letra.nota, fontWeight: '600', textAlign: 'right' },
-    pildora: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      minHeight: 40,
-      borderRadius: radio.pildora,
-      borderWidth: 2,
-      borderColor: c.borde,
-      backgroundColor: c.blanco,
-      paddingHorizontal: 14,
-    },
-    pildoraActiva: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
-    pildoraTexto: { fontSize: letra.sub, color: c.texto },
-    pildoraTextoActiva: { color: c.sobre },
+    ...formaPildora(c),
     punto: { width: 10, height: 10, borderRadius: 5 },
     cargando: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
     cargandoTexto: { fontSize: letra.sub, color: c.suave, textAlign: 'center' },
