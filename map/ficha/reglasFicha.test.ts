@@ -83,9 +83,10 @@ describe('urlBusquedaWeb', () => {
 });
 
 describe('contactoDe', () => {
-  const base = { tipo: 'camping', nombre: 'Los Pinos', municipio: 'Villanueva', web: null, telefono: null, email: null };
+  type Datos = Parameters<typeof contactoDe>[0];
+  const base: Datos = { tipo: 'camping', nombre: 'Los Pinos', municipio: 'Villanueva', web: null, telefono: null, email: null };
 
-  it.each<[string, Partial<typeof base> & Record<string, unknown>, ReturnType<typeof contactoDe>]>([
+  it.each<[string, Partial<Datos>, ReturnType<typeof contactoDe>]>([
     ['only an e-mail field with two addresses', { email: ' uno@x.es ; dos@x.es', tipo: 'parking' }, { web: null, telefono: '', email: 'uno@x.es', busqueda: null }],
     ['phones separated by commas', { telefono: '(947) 48-60.16, 600 000 000', tipo: 'parking' }, { web: null, telefono: '947486016', email: '', busqueda: null }],
     ['a web drops the search', { web: ' www.pinos.es ' }, { web: 'www.pinos.es', telefono: '', email: '', busqueda: null }],

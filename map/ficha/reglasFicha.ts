@@ -1,4 +1,7 @@
 // Decisions of the place sheet's blocks, kept apart from their drawing.
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
 import { primerTelefono } from '../../core/enlaces';
 import { fechaCorta, num } from '../../core/formato';
 import { WEB } from '../../core/marca';
@@ -40,8 +43,10 @@ export const ESTACIONES = {
   autumn: 'estacion.autumn',
 } as const;
 
-/** Glyphs of the vehicle and weather icon set. */
-export const ICONOS_SERVICIO: Readonly<Record<string, string>> = {
+/** A glyph of the icon set with vehicle and weather glyphs. */
+export type Glifo = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const ICONOS_SERVICIO: Readonly<Record<string, Glifo>> = {
   agua: 'water',
   vaciado: 'pipe-valve',
   electricidad: 'flash',
@@ -172,6 +177,11 @@ export function serviciosDe(servicios: Readonly<Record<string, unknown>>): { hay
     else if (valor === false) falta.push(codigo);
   }
   return { hay, falta };
+}
+
+/** The glyph of a service, or the given one for a code without its own. */
+export function iconoServicio(codigo: string, defecto: Glifo): Glifo {
+  return Object.prototype.hasOwnProperty.call(ICONOS_SERVICIO, codigo) ? ICONOS_SERVICIO[codigo] : defecto;
 }
 
 function esEstacion(v: string): v is keyof typeof ESTACIONES {
