@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '../../core/controles';
-import { colores, useEstilos } from '../../core/tema';
+import { colores, letra, radio, useEstilos } from '../../core/tema';
 import { useT } from '../../i18n';
 import { esFecha, haceCuanto, textoHorario, textoTemporada } from './reglasFicha';
 import type { Spot } from './spot';
@@ -40,9 +40,9 @@ function crear() {
   return StyleSheet.create({
     bloque: { marginTop: 12, gap: 8 },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    invierno: { backgroundColor: '#FBEBCF', borderRadius: 12, padding: 10 },
-    inviernoTexto: { color: '#5C3A06', fontSize: 14, lineHeight: 20 },
-    horario: { fontSize: 15, color: colores.texto },
-    visto: { fontSize: 14, color: '#17583A' },
+    invierno: { backgroundColor: '#FBEBCF', borderRadius: radio.tarjeta, padding: 10 },
+    inviernoTexto: { color: '#5C3A06', fontSize: letra.sub, lineHeight: 20 },
+    horario: { fontSize: letra.cuerpo, color: colores.texto },
+    visto: { fontSize: letra.sub, color: '#17583A' },
   });
 }

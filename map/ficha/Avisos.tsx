@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstilos } from '../../core/tema';
+import { letra, radio, useEstilos } from '../../core/tema';
 import { useT } from '../../i18n';
 import { textosAvisoNoche } from './reglasFicha';
 import type { Spot } from './spot';
@@ -54,10 +54,10 @@ export function AvisoNoche({ spot }: { spot: Spot }) {
 
 function crear() {
   return StyleSheet.create({
-    fuerte: { backgroundColor: '#D0442B', borderRadius: 12, padding: 12, marginTop: 12 },
-    fuerteTexto: { color: '#FFFFFF', fontSize: 15, lineHeight: 21 },
-    noche: { backgroundColor: '#F8DCD3', borderRadius: 12, padding: 12, marginTop: 12 },
-    nocheTexto: { color: '#6E2410', fontSize: 14, lineHeight: 20 },
+    fuerte: { backgroundColor: '#D0442B', borderRadius: radio.tarjeta, padding: 12, marginTop: 12 },
+    fuerteTexto: { color: '#FFFFFF', fontSize: letra.cuerpo, lineHeight: 21 },
+    noche: { backgroundColor: '#F8DCD3', borderRadius: radio.tarjeta, padding: 12, marginTop: 12 },
+    nocheTexto: { color: '#6E2410', fontSize: letra.sub, lineHeight: 20 },
     negrita: { fontWeight: 'bold' },
   });
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Boton } from '../../core/controles';
 import { abrirEnlace, abrirWeb, llamar } from '../../core/enlaces';
-import { colores, useEstilos } from '../../core/tema';
+import { colores, letra, useEstilos } from '../../core/tema';
 import { useT } from '../../i18n';
 import { DatoUsuarios } from './DatoUsuarios';
 import { contactoDe, datoDeUsuarios, hayContacto } from './reglasFicha';
@@ -62,6 +62,6 @@ function crear() {
     bloque: { marginTop: 12 },
     fila: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     boton: { flexGrow: 1 },
-    nota: { fontSize: 13, color: colores.suave, marginTop: 8 },
+    nota: { fontSize: letra.nota, color: colores.suave, marginTop: 8 },
   });
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstilos } from '../../core/tema';
+import { letra, radio, useEstilos } from '../../core/tema';
 import { useT } from '../../i18n';
 
 /** The pill under a value that comes from users' contributions, once reviewed. */
@@ -17,7 +17,7 @@ export function DatoUsuarios() {
 // The sheet is always light: fixed colours.
 function crear() {
   return StyleSheet.create({
-    pildora: { alignSelf: 'flex-start', backgroundColor: '#DCEFE4', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginTop: 8 },
-    texto: { fontSize: 12, color: '#17583A', fontWeight: '600' },
+    pildora: { alignSelf: 'flex-start', backgroundColor: '#DCEFE4', borderRadius: radio.pildora, paddingHorizontal: 10, paddingVertical: 3, marginTop: 8 },
+    texto: { fontSize: letra.chica, color: '#17583A', fontWeight: '600' },
   });
 }

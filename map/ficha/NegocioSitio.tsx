@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { urlFoto } from '../../core/cliente';
 import { abrirEnlace } from '../../core/enlaces';
-import { colores, useEstilos } from '../../core/tema';
+import { colores, letra, radio, useEstilos } from '../../core/tema';
 import { useT } from '../../i18n';
 import type { Spot } from './spot';
 
@@ -50,11 +50,11 @@ export function NegocioSitio({ spot }: { spot: Spot }) {
 
 function crear() {
   return StyleSheet.create({
-    bloque: { backgroundColor: '#FFF8EE', borderWidth: 1, borderColor: '#F0D9BC', borderRadius: 16, padding: 14, marginTop: 12, gap: 8 },
+    bloque: { backgroundColor: '#FFF8EE', borderWidth: 1, borderColor: '#F0D9BC', borderRadius: radio.grande, padding: 14, marginTop: 12, gap: 8 },
     verificado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    verificadoTexto: { fontWeight: 'bold', fontSize: 15, color: colores.texto },
+    verificadoTexto: { fontWeight: 'bold', fontSize: letra.cuerpo, color: colores.texto },
     descripcion: { fontSize: 14.5, lineHeight: 21, color: colores.texto },
     tira: { gap: 8 },
-    miniatura: { width: 120, height: 90, borderRadius: 10, backgroundColor: colores.arena },
+    miniatura: { width: 120, height: 90, borderRadius: radio.medio, backgroundColor: colores.arena },
   });
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { abrirEnlace } from '../../core/enlaces';
 import { URL_NEGOCIOS } from '../../core/marca';
-import { colores, useEstilos } from '../../core/tema';
+import { colores, letra, useEstilos } from '../../core/tema';
 import { partir, useT } from '../../i18n';
 import type { Spot } from './spot';
 
@@ -34,7 +34,7 @@ export function PieFicha({ spot }: { spot: Pick<Spot, 'fuente'> }) {
 function crear() {
   return StyleSheet.create({
     pie: { borderTopWidth: 1, borderTopColor: colores.borde, marginTop: 24, paddingTop: 12, gap: 8 },
-    texto: { fontSize: 13, color: colores.suave },
+    texto: { fontSize: letra.nota, color: colores.suave },
     subrayado: { textDecorationLine: 'underline' },
     negocio: { color: colores.verde, fontWeight: 'bold' },
   });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colores, useEstilos } from '../../core/tema';
+import { colores, letra, radio, useEstilos } from '../../core/tema';
 import { useT } from '../../i18n';
 import { DatoUsuarios } from './DatoUsuarios';
 import { datoDeUsuarios, textoPrecio } from './reglasFicha';
@@ -23,12 +23,12 @@ export function Precio({ spot }: { spot: Spot }) {
 
 function crear() {
   return StyleSheet.create({
-    caja: { backgroundColor: colores.blanco, borderWidth: 1, borderColor: colores.borde, borderRadius: 16, padding: 14, marginTop: 12 },
-    etiqueta: { fontSize: 12, color: colores.suave, textTransform: 'uppercase', letterSpacing: 1, fontWeight: '600' },
-    precio: { fontSize: 19, fontWeight: 'bold', marginTop: 4 },
+    caja: { backgroundColor: colores.blanco, borderWidth: 1, borderColor: colores.borde, borderRadius: radio.grande, padding: 14, marginTop: 12 },
+    etiqueta: { fontSize: letra.chica, color: colores.suave, textTransform: 'uppercase', letterSpacing: 1, fontWeight: '600' },
+    precio: { fontSize: letra.titular, fontWeight: 'bold', marginTop: 4 },
     gratis: { color: colores.verde },
     pago: { color: '#8A4310' },
-    nd: { color: colores.suave, fontSize: 16 },
-    nota: { fontSize: 14, color: colores.texto, marginTop: 6 },
+    nd: { color: colores.suave, fontSize: letra.media },
+    nota: { fontSize: letra.sub, color: colores.texto, marginTop: 6 },
   });
 }

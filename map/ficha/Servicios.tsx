@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colores, useEstilos } from '../../core/tema';
+import { colores, letra, radio, useEstilos } from '../../core/tema';
 import { nombreServicio, sinServicio } from '../../core/vocabularios';
 import { useT } from '../../i18n';
 import { DatoUsuarios } from './DatoUsuarios';
@@ -41,10 +41,10 @@ function crear() {
   return StyleSheet.create({
     bloque: { marginTop: 12 },
     fila: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    pildora: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+    pildora: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: radio.pildora, paddingHorizontal: 12, paddingVertical: 6 },
     hay: { backgroundColor: colores.arena },
     falta: { backgroundColor: '#F4F0EA' },
-    textoHay: { fontSize: 14, color: colores.texto },
-    textoFalta: { fontSize: 14, color: GRIS, textDecorationLine: 'line-through' },
+    textoHay: { fontSize: letra.sub, color: colores.texto },
+    textoFalta: { fontSize: letra.sub, color: GRIS, textDecorationLine: 'line-through' },
   });
 }

@@ -99,6 +99,7 @@ describe('SugerirCambio', () => {
     // One row per service, in the order of the service list.
     const en = (servicio: Servicio, texto: string) => screen.getAllByRole('radio', { name: texto })[SERVICIOS.indexOf(servicio)];
     expect(screen.getAllByRole('radio', { name: 'Sí hay' })).toHaveLength(SERVICIOS.length);
+    expect(screen.getByText('Electricidad')).toBeOnTheScreen();
     fireEvent.press(en('agua', 'Sí hay'));
     fireEvent.press(en('agua', 'Sí hay'));
     fireEvent.press(en('wifi', 'Sí hay'));

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { enviarSugerencia, ErrorApi } from '../../core/cliente';
 import { Boton, estilos } from '../../core/controles';
-import { CLARO, colores, useEstilos } from '../../core/tema';
-import { nombreServicio, SERVICIOS } from '../../core/vocabularios';
+import { GrupoRadio } from '../../core/GrupoRadio';
+import { CLARO, colores, letra, radio, useEstilos } from '../../core/tema';
+import { nombreServicio, SERVICIOS, type Servicio } from '../../core/vocabularios';
 import { useT } from '../../i18n';
 import type { Spot } from './spot';
 import {
@@ -20,25 +21,12 @@ import {
   MAX_TELEFONO,
   MAX_WEB,
   type Borrador,
+  type CampoSugerencia,
 } from './sugerencia';
 
-type PropsOpcion = { texto: string; activa: boolean; onPress: () => void };
-
-/** A radio pill of the sheet's forms. */
-export function Opcion({ texto, activa, onPress }: PropsOpcion) {
-  const s = useEstilos(crear);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: activa }}
-      aria-checked={activa}
-      onPress={onPress}
-      style={({ pressed }) => [s.opcion, activa && s.opcionActiva, pressed && s.pulsada]}
-    >
-      <Text style={[s.opcionTexto, activa && s.opcionTextoActiva]}>{texto}</Text>
-    </Pressable>
-  );
-}
+const PAGO = { gratis: false, pago: true } as const;
+type ValorPago = keyof typeof PAGO;
+type Respuesta = 'si' | 'no';
 
 /** The result line under a form: green on success, red on failure. */
 export type Resultado = { texto: string; ok: boolean };
@@ -59,6 +47,8 @@ export function Entrada(props: TextInputProps) {
   return <TextInput placeholderTextColor={CLARO.placeholder} {...props} style={[estilos.input, s.entrada, props.style]} />;
 }
 
+const respuestaDe = (v: boolean | undefined): Respuesta | null => (v === undefined ? null : v ? 'si' : 'no');
+
 /** A correction of one piece of the place's data, reviewed by the service before it shows. */
 export function SugerirCambio({ spot }: { spot: Pick<Spot, 'id'> }) {
   const { t } = useT();
@@ -69,6 +59,7 @@ export function SugerirCambio({ spot }: { spot: Pick<Spot, 'id'> }) {
   const [resultado, setResultado] = useState<Resultado | null>(null);
 
   const cambiar = (parte: Partial<Borrador>) => setB((actual) => ({ ...actual, ...parte }));
+  const alternar = (codigo: Servicio, valor: boolean) => setB((a) => ({ ...a, servicios: alternarServicio(a.servicios, codigo, valor) }));
 
   const enviar = async () => {
     const cuerpo = construirSugerencia(b);
@@ -105,25 +96,26 @@ export function SugerirCambio({ spot }: { spot: Pick<Spot, 'id'> }) {
       <Text style={s.nota}>{t('sug.nota')}</Text>
       {abierto ? (
         <View style={s.cuerpo}>
-          <View style={estilos.filaPildoras}>
-            {CAMPOS_SUGERENCIA.map(({ campo, clave }) => (
-              <Opcion
-                key={campo}
-                texto={t(clave)}
-                activa={b.campo === campo}
-                onPress={() => {
-                  cambiar({ campo });
-                  setResultado(null);
-                }}
-              />
-            ))}
-          </View>
+          <GrupoRadio<CampoSugerencia>
+            etiqueta={t('sug.titulo')}
+            opciones={CAMPOS_SUGERENCIA.map(({ campo, clave }) => ({ valor: campo, texto: t(clave) }))}
+            valor={b.campo}
+            onElegir={(campo) => {
+              cambiar({ campo });
+              setResultado(null);
+            }}
+          />
           {b.campo === 'precio' ? (
             <>
-              <View style={estilos.filaPildoras}>
-                <Opcion texto={t('comun.gratis')} activa={b.dePago === false} onPress={() => cambiar({ dePago: false })} />
-                <Opcion texto={t('comun.dePago')} activa={b.dePago === true} onPress={() => cambiar({ dePago: true })} />
-              </View>
+              <GrupoRadio<ValorPago>
+                etiqueta={t('sug.precio')}
+                opciones={[
+                  { valor: 'gratis', texto: t('comun.gratis') },
+                  { valor: 'pago', texto: t('comun.dePago') },
+                ]}
+                valor={b.dePago === null ? null : b.dePago ? 'pago' : 'gratis'}
+                onElegir={(v) => cambiar({ dePago: PAGO[v] })}
+              />
               {b.dePago === true ? (
                 <Entrada
                   value={b.importe}
@@ -161,17 +153,16 @@ export function SugerirCambio({ spot }: { spot: Pick<Spot, 'id'> }) {
           ) : null}
           {b.campo === 'servicios'
             ? SERVICIOS.map((codigo) => (
-                <View key={codigo} accessibilityRole="radiogroup" accessibilityLabel={nombreServicio(codigo)} style={s.servicio}>
+                <View key={codigo} style={s.servicio}>
                   <Text style={s.servicioNombre}>{nombreServicio(codigo)}</Text>
-                  <Opcion
-                    texto={t('sug.siHay')}
-                    activa={b.servicios[codigo] === true}
-                    onPress={() => setB((a) => ({ ...a, servicios: alternarServicio(a.servicios, codigo, true) }))}
-                  />
-                  <Opcion
-                    texto={t('sug.noHay')}
-                    activa={b.servicios[codigo] === false}
-                    onPress={() => setB((a) => ({ ...a, servicios: alternarServicio(a.servicios, codigo, false) }))}
+                  <GrupoRadio<Respuesta>
+                    etiqueta={nombreServicio(codigo)}
+                    opciones={[
+                      { valor: 'si', texto: t('sug.siHay') },
+                      { valor: 'no', texto: t('sug.noHay') },
+                    ]}
+                    valor={respuestaDe(b.servicios[codigo])}
+                    onElegir={(v) => alternar(codigo, v === 'si')}
                   />
                 </View>
               ))
@@ -198,29 +189,16 @@ export function SugerirCambio({ spot }: { spot: Pick<Spot, 'id'> }) {
 
 function crear() {
   return StyleSheet.create({
-    tarjeta: { backgroundColor: colores.blanco, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: colores.borde, marginTop: 16 },
+    tarjeta: { backgroundColor: colores.blanco, borderRadius: radio.grande, padding: 16, borderWidth: 1, borderColor: colores.borde, marginTop: 16 },
     cabecera: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
-    titulo: { fontSize: 17, fontWeight: 'bold', color: colores.verde },
-    nota: { fontSize: 13, color: colores.suave, marginTop: 4 },
+    titulo: { fontSize: letra.destacada, fontWeight: 'bold', color: colores.verde },
+    nota: { fontSize: letra.nota, color: colores.suave, marginTop: 4 },
     cuerpo: { gap: 12, marginTop: 12 },
-    opcion: {
-      minHeight: 40,
-      justifyContent: 'center',
-      borderRadius: 999,
-      borderWidth: 2,
-      borderColor: colores.borde,
-      backgroundColor: colores.blanco,
-      paddingHorizontal: 14,
-    },
-    opcionActiva: { backgroundColor: colores.verde, borderColor: colores.verde },
-    pulsada: { opacity: 0.75 },
-    opcionTexto: { fontSize: 14, color: colores.texto },
-    opcionTextoActiva: { color: colores.blanco },
     entrada: { marginTop: 0 },
     varias: { minHeight: 90, paddingTop: 12, textAlignVertical: 'top' },
-    servicio: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    servicioNombre: { flex: 1, fontSize: 15, color: colores.texto },
-    resultado: { fontSize: 14, fontWeight: '600', marginTop: 12 },
+    servicio: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+    servicioNombre: { flex: 1, minWidth: 110, fontSize: letra.cuerpo, color: colores.texto },
+    resultado: { fontSize: letra.sub, fontWeight: '600', marginTop: 12 },
     ok: { color: colores.verde },
     mal: { color: colores.error },
   });
