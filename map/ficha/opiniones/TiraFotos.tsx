@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { urlFoto } from '../../../core/cliente';
-import { colores, useEstilos } from '../../../core/tema';
+import { colores, radio, useEstilos } from '../../../core/tema';
 import { useT } from '../../../i18n';
 import type { FotoOpinion } from './registros';
 import { ROL_BOTON_IMAGEN } from './rolBotonImagen';
@@ -44,6 +44,6 @@ export function TiraFotos({ fotos, tam, onAbrir, apodo }: Props) {
 function crear() {
   return StyleSheet.create({
     tira: { gap: 6 },
-    miniatura: { borderRadius: 10, backgroundColor: colores.arena },
+    miniatura: { borderRadius: radio.medio, backgroundColor: colores.arena },
   });
 }

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alerta } from '../../../core/alerta';
 import { borrarFotoOpinion, denunciarFotoOpinion, urlFoto } from '../../../core/cliente';
 import { Pildora } from '../../../core/controles';
-import { colores, useEstilos } from '../../../core/tema';
+import { colores, letra, radio, useEstilos } from '../../../core/tema';
 import { tlEs, useT } from '../../../i18n';
 import type { FotoOpinion, Id } from './registros';
 
@@ -201,18 +201,18 @@ function crear() {
     pagina: { justifyContent: 'center', alignItems: 'center' },
     pie: { paddingHorizontal: 16, paddingTop: 10, gap: 10 },
     barra: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 32 },
-    contador: { color: colores.blanco, fontSize: 15, fontWeight: '600' },
-    enlace: { color: colores.blanco, fontSize: 14, textDecorationLine: 'underline', paddingVertical: 6 },
+    contador: { color: colores.blanco, fontSize: letra.cuerpo, fontWeight: '600' },
+    enlace: { color: colores.blanco, fontSize: letra.sub, textDecorationLine: 'underline', paddingVertical: 6 },
     motivos: { gap: 8 },
-    porQue: { color: colores.blanco, fontSize: 14, fontWeight: '600' },
+    porQue: { color: colores.blanco, fontSize: letra.sub, fontWeight: '600' },
     pildoras: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    mensaje: { color: colores.blanco, fontSize: 14 },
+    mensaje: { color: colores.blanco, fontSize: letra.sub },
     cerrar: {
       position: 'absolute',
       right: 12,
       width: 44,
       height: 44,
-      borderRadius: 22,
+      borderRadius: radio.pildora,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: 'rgba(0,0,0,0.55)',
