@@ -142,6 +142,7 @@ export function VisorFotos({ fotos, inicio, onCerrar, propia }: Props) {
       <View style={s.fondo}>
         <ScrollView
           ref={lista}
+          testID="visor-paginas"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
