@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { enviarSugerencia, ErrorApi } from '../../core/cliente';
-import { Boton, estilos } from '../../core/controles';
+import { Boton } from '../../core/controles';
 import { GrupoRadio } from '../../core/GrupoRadio';
-import { CLARO, colores, letra, radio, useEstilos } from '../../core/tema';
+import { colores, letra, radio, useEstilos } from '../../core/tema';
 import { nombreServicio, SERVICIOS, type Servicio } from '../../core/vocabularios';
 import { useT } from '../../i18n';
+import { Entrada, LineaResultado, type Resultado } from './formularios';
 import type { Spot } from './spot';
 import {
   alternarServicio,
@@ -27,25 +28,6 @@ import {
 const PAGO = { gratis: false, pago: true } as const;
 type ValorPago = keyof typeof PAGO;
 type Respuesta = 'si' | 'no';
-
-/** The result line under a form: green on success, red on failure. */
-export type Resultado = { texto: string; ok: boolean };
-
-export function LineaResultado({ resultado }: { resultado: Resultado | null }) {
-  const s = useEstilos(crear);
-  if (!resultado) return null;
-  return (
-    <Text accessibilityLiveRegion="polite" style={[s.resultado, resultado.ok ? s.ok : s.mal]}>
-      {resultado.texto}
-    </Text>
-  );
-}
-
-/** A text input of the sheet's forms, in the light input style. */
-export function Entrada(props: TextInputProps) {
-  const s = useEstilos(crear);
-  return <TextInput placeholderTextColor={CLARO.placeholder} {...props} style={[estilos.input, s.entrada, props.style]} />;
-}
 
 const respuestaDe = (v: boolean | undefined): Respuesta | null => (v === undefined ? null : v ? 'si' : 'no');
 
@@ -194,12 +176,8 @@ function crear() {
     titulo: { fontSize: letra.destacada, fontWeight: 'bold', color: colores.verde },
     nota: { fontSize: letra.nota, color: colores.suave, marginTop: 4 },
     cuerpo: { gap: 12, marginTop: 12 },
-    entrada: { marginTop: 0 },
     varias: { minHeight: 90, paddingTop: 12, textAlignVertical: 'top' },
     servicio: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
     servicioNombre: { flex: 1, minWidth: 110, fontSize: letra.cuerpo, color: colores.texto },
-    resultado: { fontSize: letra.sub, fontWeight: '600', marginTop: 12 },
-    ok: { color: colores.verde },
-    mal: { color: colores.error },
   });
 }

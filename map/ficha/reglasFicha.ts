@@ -4,13 +4,13 @@ import type { ComponentProps } from 'react';
 
 import { primerTelefono } from '../../core/enlaces';
 import { fechaCorta, num } from '../../core/formato';
-import { WEB } from '../../core/marca';
+import { CONFIG } from '../../core/configuracionApp';
 import { t, tl } from '../../i18n';
 import { horarioES } from '../horario';
 import type { Spot } from './spot';
 
 /** The web site's origin, from which the share link and the business page are built. */
-export const URL_PUBLICA = WEB;
+export const URL_PUBLICA = CONFIG.web;
 
 /** The names that places without a name of their own carry; compared exactly. */
 export const NOMBRES_GENERICOS: ReadonlySet<string> = new Set(['Área de autocaravanas', 'Camping', 'Punto de vaciado', 'Punto de agua', 'Parking']);
