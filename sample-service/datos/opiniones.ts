@@ -82,4 +82,7 @@ export const FRASES = {
   ],
 };
 
-export const ETIQUETAS_CONCURRIDO = ['vistas', 'tranquilo', 'limpio', 'gratis', 'buena_cobertura', 'ruidoso', 'sin_cobertura'];
+export const ETIQUETAS_CONCURRIDO = {
+  buenas: ['vistas', 'tranquilo', 'limpio', 'gratis', 'buena_cobertura'],
+  malas: ['ruidoso', 'sin_cobertura', 'sucio'],
+};

@@ -26,11 +26,11 @@ function larga(n: number): FilaOpinion[] {
   for (let i = 0; i < n; i++) {
     const estrellas = elegir(ESTRELLAS, r);
     const creado = new Date(hasta - i * 3.4 * DIA - Math.floor(r() * 10) * 3_600_000);
-    const frases = [elegir(estrellas >= 4 ? FRASES.buenas : FRASES.malas, r)];
-    if (r() < 0.5) frases.push(elegir(r() < 0.7 ? FRASES.buenas : FRASES.malas, r));
-    const etiquetas = [...new Set([elegir(ETIQUETAS_CONCURRIDO, r), elegir(ETIQUETAS_CONCURRIDO, r)])].filter(
-      (e, _, todas) => !(e === 'ruidoso' && todas.includes('tranquilo')) && !(e === 'sin_cobertura' && todas.includes('buena_cobertura')),
-    );
+    const tono = estrellas >= 4 ? 'buenas' : 'malas';
+    const frases = [elegir(FRASES[tono], r)];
+    if (r() < 0.5) frases.push(elegir(FRASES[tono], r));
+    // A good review praises, a poor one complains; either may say it is free.
+    const etiquetas = [...new Set([elegir(ETIQUETAS_CONCURRIDO[tono], r), r() < 0.5 ? 'gratis' : elegir(ETIQUETAS_CONCURRIDO[tono], r)])];
     const visita = new Date(creado.getTime() - Math.floor(r() * 20) * DIA);
     const fila: FilaOpinion = {
       estrellas,
