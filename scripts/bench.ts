@@ -10,6 +10,7 @@ import { DIST, lanzarChromium } from '../e2e/arnes';
 import * as busqueda from '../regulations/busquedaLocal';
 import { PROVINCIAS } from '../sample-service/datos/municipios';
 import { crearServicio } from '../sample-service/servidor';
+import { informeFicha, medirFicha } from './bancoFicha';
 import { medirMapaTab } from './bancoMapaTab';
 import { cargasMapaDesnudo, prepararMapaDesnudo } from './mapaDesnudo';
 
@@ -148,6 +149,7 @@ async function main() {
     const desnudo = await cargasMapaDesnudo(navegador, `${servicio.url}${mapaDesnudo}?n=8000`);
     console.log(`Bare maplibre-gl page, 8000 places, first idle: median ${mediana(desnudo)} ms over ${desnudo.length} cold loads (${desnudo.join(', ')})`);
     await mapaConOchoMilSitios(navegador);
+    informeFicha(await medirFicha(navegador), mediana);
   } finally {
     await navegador.close();
     await servicio.cerrar();
