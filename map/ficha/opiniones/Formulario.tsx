@@ -232,7 +232,7 @@ function crear() {
       backgroundColor: colores.texto,
     },
     nota: { fontSize: letra.nota, lineHeight: 18, color: colores.suave, marginTop: 12 },
-    mensaje: { marginTop: 12 },
+    mensaje: { marginTop: 12, fontWeight: '700' },
     acciones: { flexDirection: 'row', gap: 10, marginTop: 14 },
     publicar: { flex: 1 },
   });

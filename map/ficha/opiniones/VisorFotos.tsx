@@ -153,17 +153,20 @@ export function VisorFotos({ fotos, inicio, onCerrar, propia }: Props) {
           scrollEventThrottle={16}
           style={s.paginas}
         >
-          {fotos.map((f, i) => (
-            <View key={String(f.id)} style={[s.pagina, { width }]}>
-              <Image
-                role="img"
-                accessibilityLabel={t('comun.foto', { i: i + 1, n })}
-                source={{ uri: urlFoto(f.url) }}
-                resizeMode="contain"
-                style={{ width, height: Math.max(0, height - MARGEN_BARRA) }}
-              />
-            </View>
-          ))}
+          {fotos.map((f, i) => {
+            const medida = { width, height: Math.max(0, height - MARGEN_BARRA) };
+            const etiqueta = t('comun.foto', { i: i + 1, n });
+            return (
+              <View key={String(f.id)} style={[s.pagina, { width }]}>
+                {/* Only the photo shown and its neighbours are loaded: a place may have dozens. */}
+                {Math.abs(i - indice) <= 1 ? (
+                  <Image role="img" accessibilityLabel={etiqueta} source={{ uri: urlFoto(f.url) }} resizeMode="contain" style={medida} />
+                ) : (
+                  <View accessible role="img" accessibilityLabel={etiqueta} style={medida} />
+                )}
+              </View>
+            );
+          })}
         </ScrollView>
         <View style={[s.pie, { paddingBottom: margen.bottom + 16 }]}>
           <View style={s.barra}>
