@@ -320,6 +320,14 @@ export function crearOpiniones(existeSitio: (id: number) => boolean = sitiosCono
     return f ? fn(f) : detalle(404, 'No existe esa foto.');
   };
 
+  /** A report with its reason, kept for the run. */
+  const denunciar = (p: Peticion, clase: 'opinion' | 'foto', id: number): Respuesta => {
+    const motivo = motivoDe(p);
+    if (typeof motivo !== 'string') return motivo;
+    denuncias.push({ clase, id, motivo });
+    return { status: 204 };
+  };
+
   const rutas: Ruta[] = [
     {
       metodo: 'GET',
@@ -368,17 +376,7 @@ export function crearOpiniones(existeSitio: (id: number) => boolean = sitiosCono
           return { status: 204 };
         }),
     },
-    {
-      metodo: 'POST',
-      patron: '/opiniones/:id/denunciar',
-      atender: (p) =>
-        conOpinion(p.parametros.id, (g) => {
-          const motivo = motivoDe(p);
-          if (typeof motivo !== 'string') return motivo;
-          denuncias.push({ clase: 'opinion', id: g.id, motivo });
-          return { status: 204 };
-        }),
-    },
+    { metodo: 'POST', patron: '/opiniones/:id/denunciar', atender: (p) => conOpinion(p.parametros.id, (g) => denunciar(p, 'opinion', g.id)) },
     { metodo: 'POST', patron: '/opiniones/:id/fotos', atender: (p) => comoDueno(p, (g) => subir(p, g)) },
     {
       metodo: 'DELETE',
@@ -393,17 +391,7 @@ export function crearOpiniones(existeSitio: (id: number) => boolean = sitiosCono
           }),
         ),
     },
-    {
-      metodo: 'POST',
-      patron: '/opiniones/fotos/:foto/denunciar',
-      atender: (p) =>
-        conFoto(p.parametros.foto, (f) => {
-          const motivo = motivoDe(p);
-          if (typeof motivo !== 'string') return motivo;
-          denuncias.push({ clase: 'foto', id: f.id, motivo });
-          return { status: 204 };
-        }),
-    },
+    { metodo: 'POST', patron: '/opiniones/fotos/:foto/denunciar', atender: (p) => conFoto(p.parametros.foto, (f) => denunciar(p, 'foto', f.id)) },
     { metodo: 'GET', patron: '/opiniones/fotos/:foto/imagen', atender: (p) => conFoto(p.parametros.foto, (f) => imagen(f, false)) },
     { metodo: 'GET', patron: '/opiniones/fotos/:foto/miniatura', atender: (p) => conFoto(p.parametros.foto, (f) => imagen(f, true)) },
   ];
