@@ -68,9 +68,10 @@ export function VisorFotos({ fotos, inicio, onCerrar, propia }: Props) {
     setMensaje(null);
   };
 
-  // The first page shown is the pressed photo, without a visible scroll to it.
-  const colocar = () => {
-    if (colocado.current) return;
+  // The first page shown is the pressed photo, without a visible scroll to it: once the pages
+  // are laid out, as a scroll beyond the content laid out so far would stop short.
+  const colocar = (anchoContenido: number) => {
+    if (colocado.current || anchoContenido < (inicio + 1) * width) return;
     colocado.current = true;
     if (inicio > 0) lista.current?.scrollTo({ x: inicio * width, animated: false });
   };
@@ -147,7 +148,7 @@ export function VisorFotos({ fotos, inicio, onCerrar, propia }: Props) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: inicio * width, y: 0 }}
-          onLayout={colocar}
+          onContentSizeChange={colocar}
           onScroll={asentar}
           onMomentumScrollEnd={asentar}
           scrollEventThrottle={16}
