@@ -51,6 +51,12 @@ async function elegirArchivos(pagina: Page, pulsar: Locator, fotos: Buffer[]) {
 /** The review whose header carries this nickname. */
 const opinionDe = (pagina: Page, apodo: string) => pagina.getByRole('listitem').filter({ has: pagina.getByText(apodo, { exact: true }) });
 
+/** The photo ids of the place's newest review, as the service lists them. */
+async function fotosDeLaPrimera(url: string): Promise<number[]> {
+  const r = (await (await fetch(`${url}/api/spots/${SITIO}/opiniones?limit=1&offset=0`)).json()) as { items: { fotos: { id: number }[] }[] };
+  return r.items[0].fotos.map((f) => f.id);
+}
+
 async function tokens(pagina: Page): Promise<Record<string, string>> {
   return JSON.parse((await pagina.evaluate(() => localStorage.getItem('rm_mis_opiniones'))) ?? '{}') as Record<string, string>;
 }
@@ -108,15 +114,22 @@ describe('reviews in the browser', () => {
     await mia.getByRole('button', { name: 'Ver foto 3 de 3 de Quique y Ana' }).waitFor();
     await mia.getByRole('button', { name: 'Añadir fotos' }).waitFor({ state: 'detached' });
 
+    const conTres = await fotosDeLaPrimera(entorno.url);
     await mia.getByRole('button', { name: 'Ver foto 3 de 3 de Quique y Ana' }).click();
     const visor = pagina.getByRole('dialog');
     await visor.getByText('3 / 3', { exact: true }).waitFor();
+    // The page in view is the pressed photo, the one the counter names.
+    await pagina.waitForFunction(() => {
+      const paginas = [...document.querySelectorAll('[role="dialog"] *')].find((e) => getComputedStyle(e).overflowX === 'auto') as HTMLElement | undefined;
+      return !!paginas && paginas.clientWidth > 0 && paginas.scrollLeft === 2 * paginas.clientWidth;
+    });
     await visor.getByRole('button', { name: 'Quitar esta foto' }).click();
     const confirmar = pagina.getByRole('dialog', { name: 'Quitar esta foto' });
     await confirmar.getByRole('button', { name: 'Quitar', exact: true }).click();
     await pagina.getByRole('dialog').waitFor({ state: 'detached' });
     await mia.getByRole('button', { name: 'Ver foto 2 de 2 de Quique y Ana' }).waitFor();
     await mia.getByRole('button', { name: 'Añadir fotos' }).waitFor();
+    assert.deepEqual(await fotosDeLaPrimera(entorno.url), conTres.slice(0, 2));
 
     await mia.getByRole('button', { name: 'Borrar mi opinión' }).click();
     await pagina.getByRole('dialog', { name: 'Borrar tu opinión' }).getByRole('button', { name: 'Borrar', exact: true }).click();
