@@ -89,6 +89,17 @@ describe('the photo viewer', () => {
     expect(screen.queryByText('No se ha podido enviar. Comprueba la conexión.')).toBeNull();
   });
 
+  it('closes the reasons and clears the message whenever a swipe settles, back on the same photo too', async () => {
+    mockDenunciar.mockRejectedValueOnce(new Error('sin red'));
+    render(<VisorFotos fotos={TRES} inicio={1} onCerrar={jest.fn()} />, { wrapper: ConMargenes });
+    fireEvent.press(screen.getByRole('button', { name: 'Denunciar foto' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Otro motivo' })));
+    deslizarA(1);
+    expect(screen.getByText('2 / 3')).toBeOnTheScreen();
+    expect(screen.queryByText('¿Por qué la denuncias?')).toBeNull();
+    expect(screen.queryByText('No se ha podido enviar. Comprueba la conexión.')).toBeNull();
+  });
+
   it('lists the reasons in the interface language and sends them in Spanish', async () => {
     cambiarIdioma('ca');
     render(<VisorFotos fotos={TRES} inicio={0} onCerrar={jest.fn()} />, { wrapper: ConMargenes });

@@ -62,7 +62,7 @@ export function VisorFotos({ fotos, inicio, onCerrar, propia }: Props) {
 
   const asentar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const p = paginaAsentada(e.nativeEvent.contentOffset.x, width);
-    if (p === null || p === indice || p < 0 || p >= n) return;
+    if (p === null || p < 0 || p >= n) return;
     setIndice(p);
     setMotivos(false);
     setMensaje(null);
