@@ -5,6 +5,7 @@ import { urlFoto } from '../../core/cliente';
 import { abrirEnlace } from '../../core/enlaces';
 import { colores, letra, radio, useEstilos } from '../../core/tema';
 import { useT } from '../../i18n';
+import { ROL_BOTON_IMAGEN } from './opiniones/rolBotonImagen';
 import type { Spot } from './spot';
 
 /** What the business behind the place says of itself: the verified mark, its words, its photos. */
@@ -31,7 +32,7 @@ export function NegocioSitio({ spot }: { spot: Spot }) {
             return (
               <Pressable
                 key={f.url}
-                accessibilityRole="imagebutton"
+                accessibilityRole={ROL_BOTON_IMAGEN}
                 accessibilityLabel={t('ficha.fotoDe', { n: spot.nombre })}
                 onPress={() => {
                   // Opened outside the app, in the system's viewer or browser.
