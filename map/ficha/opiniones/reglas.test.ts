@@ -55,7 +55,7 @@ describe('tags', () => {
 describe('visit months', () => {
   it.each<[string, Date, [string, string][]]>([
     [
-      'the spec example, inside one year and across into the previous one',
+      '10 March 2025: inside one year, then across into the previous one',
       new Date(2025, 2, 10, 9, 30),
       [
         ['2025-03-10', 'mar. 2025'],
