@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { enviarSugerencia, ErrorApi } from '../../core/cliente';
-import { Boton } from '../../core/controles';
 import { GrupoRadio } from '../../core/GrupoRadio';
-import { colores, letra, radio, useEstilos } from '../../core/tema';
+import { colores, letra, useEstilos } from '../../core/tema';
 import { nombreServicio, SERVICIOS, type Servicio } from '../../core/vocabularios';
 import { useT } from '../../i18n';
-import { Entrada, LineaResultado, type Resultado } from './formularios';
+import { ComentarioYEnvio, Entrada, LineaResultado, TarjetaFormulario, type Resultado } from './formularios';
 import type { Spot } from './spot';
 import {
   alternarServicio,
@@ -64,7 +63,7 @@ export function SugerirCambio({ spot }: { spot: Pick<Spot, 'id'> }) {
   };
 
   return (
-    <View style={s.tarjeta}>
+    <TarjetaFormulario>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: abierto }}
@@ -151,32 +150,30 @@ export function SugerirCambio({ spot }: { spot: Pick<Spot, 'id'> }) {
             : null}
           {b.campo !== null ? (
             <>
-              <Entrada
-                value={b.comentario}
-                onChangeText={(comentario) => cambiar({ comentario })}
-                placeholder={t('sug.comentarioPh')}
-                multiline
-                maxLength={MAX_COMENTARIO}
-                style={s.varias}
+              <ComentarioYEnvio
+                comentario={b.comentario}
+                onComentario={(comentario) => cambiar({ comentario })}
+                pista={t('sug.comentarioPh')}
+                max={MAX_COMENTARIO}
+                titulo={t('sug.enviar')}
+                onEnviar={() => void enviar()}
+                ocupado={ocupado}
               />
-              <Boton titulo={t('sug.enviar')} onPress={() => void enviar()} deshabilitado={ocupado} />
             </>
           ) : null}
         </View>
       ) : null}
       <LineaResultado resultado={resultado} />
-    </View>
+    </TarjetaFormulario>
   );
 }
 
 function crear() {
   return StyleSheet.create({
-    tarjeta: { backgroundColor: colores.blanco, borderRadius: radio.grande, padding: 16, borderWidth: 1, borderColor: colores.borde, marginTop: 16 },
     cabecera: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
     titulo: { fontSize: letra.destacada, fontWeight: 'bold', color: colores.verde },
     nota: { fontSize: letra.nota, color: colores.suave, marginTop: 4 },
     cuerpo: { gap: 12, marginTop: 12 },
-    varias: { minHeight: 90, paddingTop: 12, textAlignVertical: 'top' },
     servicio: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
     servicioNombre: { flex: 1, minWidth: 110, fontSize: letra.cuerpo, color: colores.texto },
   });

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Boton } from '../../core/controles';
 import { GrupoRadio } from '../../core/GrupoRadio';
-import { colores, letra, radio, useEstilos } from '../../core/tema';
+import { colores, letra, useEstilos } from '../../core/tema';
 import { useT } from '../../i18n';
 import { comentarioAviso, MAX_COMENTARIO_AVISO, TIPOS_AVISO, type TipoAviso } from './avisoSitio';
-import { Entrada, LineaResultado, type Resultado } from './formularios';
+import { ComentarioYEnvio, LineaResultado, TarjetaFormulario, type Resultado } from './formularios';
 
 type Props = {
   /** Sends the report; rejects when it was not sent, for whatever reason. */
@@ -40,7 +39,7 @@ export function TarjetaAviso({ onEnviar }: Props) {
   };
 
   return (
-    <View style={s.tarjeta}>
+    <TarjetaFormulario>
       <Text accessibilityRole="header" style={s.titulo}>
         {t('sitio.avisarError')}
       </Text>
@@ -54,29 +53,27 @@ export function TarjetaAviso({ onEnviar }: Props) {
       />
       {tipo !== null ? (
         <View style={s.envio}>
-          <Entrada
-            value={comentario}
-            onChangeText={setComentario}
-            placeholder={t('sitio.detalles')}
-            multiline
-            maxLength={MAX_COMENTARIO_AVISO}
-            style={s.comentario}
+          <ComentarioYEnvio
+            comentario={comentario}
+            onComentario={setComentario}
+            pista={t('sitio.detalles')}
+            max={MAX_COMENTARIO_AVISO}
+            titulo={t('sitio.enviarAviso')}
+            onEnviar={() => void mandar()}
+            ocupado={ocupado}
           />
-          <Boton titulo={t('sitio.enviarAviso')} onPress={() => void mandar()} deshabilitado={ocupado} />
         </View>
       ) : null}
       <LineaResultado resultado={resultado} />
-    </View>
+    </TarjetaFormulario>
   );
 }
 
 function crear() {
   return StyleSheet.create({
-    tarjeta: { backgroundColor: colores.blanco, borderRadius: radio.grande, padding: 16, borderWidth: 1, borderColor: colores.borde, marginTop: 16 },
     titulo: { fontSize: letra.destacada, fontWeight: 'bold', color: colores.verde },
     ayuda: { fontSize: letra.sub, color: colores.suave, marginTop: 4 },
     tipos: { marginTop: 12 },
     envio: { gap: 12, marginTop: 12 },
-    comentario: { minHeight: 90, paddingTop: 12, textAlignVertical: 'top' },
   });
 }
