@@ -265,6 +265,15 @@ describe('place sheet blocks in the browser', () => {
     });
   }
 
+  it('the gallery of the reviews photos and the rating under the name', async () => {
+    const pagina = await abrirFicha(entorno, 3009);
+    const detalle = (await (await fetch(`${entorno.url}/api/spots/3009?`)).json()) as { fotos: unknown[]; opiniones_total: number };
+    assert.ok(detalle.fotos.length > 1);
+    await pagina.getByRole('button', { name: `Ver foto 1 de ${detalle.fotos.length} de los usuarios`, exact: true }).waitFor();
+    await pagina.getByText(new RegExp(`^\\d,\\d · ${detalle.opiniones_total} opiniones$`)).first().waitFor();
+    sinProblemas(entorno, pagina);
+  });
+
   it('an unknown place says it is no longer on the map', async () => {
     const pagina = await entorno.nuevaPagina({ almacen: almacen() });
     await entrar(pagina, `${entorno.url}/sitio/999999`);
