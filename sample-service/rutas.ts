@@ -6,6 +6,6 @@ import type { Ruta } from './servidor';
 /** The JSON endpoints below /api. Each feature adds the ones its screens read. */
 export function crearRutasApi(): Ruta[] {
   const opiniones = crearOpiniones();
-  // First, so that /spots/cerca is matched before any /spots/:id.
+  // The places module lists /spots/cerca before /spots/:id itself.
   return [...crearRutasNormativas(), ...opiniones.completarFicha(crearRutasLugares()), ...opiniones.rutas];
 }
