@@ -19,6 +19,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       email: ajuste(process.env.RUEDAMAR_EMAIL, 'hola@ruedamar.es'),
       estiloMapa: ajuste(process.env.RUEDAMAR_ESTILO_MAPA, 'https://tiles.openfreemap.org/styles/liberty'),
       urlIa: ajuste(process.env.RUEDAMAR_URL_IA, 'https://chatgpt.com/?q='),
+      geocoder: ajuste(process.env.RUEDAMAR_GEOCODER, 'https://nominatim.openstreetmap.org'),
+      webDgt: ajuste(process.env.RUEDAMAR_WEB_DGT, 'https://www.dgt.es'),
+      webProteccionCivil: ajuste(process.env.RUEDAMAR_WEB_PROTECCION_CIVIL, 'https://interior.gencat.cat'),
     },
   };
 };
