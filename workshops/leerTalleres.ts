@@ -9,10 +9,10 @@ const texto = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 /**
  * The workshops of a nearby search as the card can draw them. Items that are not records, or
  * that lack an id, a name or a position, are skipped; any other field of the wrong kind reads
- * as absent.
+ * as absent. An answer that is not a list is a failed search.
  */
 export function leerTalleres(datos: unknown): Taller[] {
-  if (!Array.isArray(datos)) return [];
+  if (!Array.isArray(datos)) throw new Error('La respuesta de talleres no es una lista');
   const lista: Taller[] = [];
   for (const x of datos) {
     if (!esRegistro(x)) continue;
