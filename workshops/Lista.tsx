@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, useEstilos, useTema, type Paleta } from '../core/tema';
 
 type Props = { items: readonly string[]; numerada?: boolean; color?: string };
 
@@ -24,7 +24,7 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     lista: { gap: 8 },
     fila: { flexDirection: 'row', gap: 8 },
-    marca: { fontSize: 15, fontWeight: '700', minWidth: 16 },
-    texto: { flex: 1, fontSize: 15, lineHeight: 21, color: c.texto },
+    marca: { fontSize: letra.cuerpo, fontWeight: '700', minWidth: 16 },
+    texto: { flex: 1, fontSize: letra.cuerpo, lineHeight: 21, color: c.texto },
   });
 }

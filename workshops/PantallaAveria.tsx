@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n';
 import { abrirSistema } from '../core/abrirSistema';
 import { Boton, useEstilosComunes } from '../core/controles';
-import { colores, useEstilos, useTema, type Paleta } from '../core/tema';
+import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { averiaPorId, FUENTES_AVERIAS, rutaTalleres, textosAveria, type Averia } from './averias';
 import { Lista } from './Lista';
 import { llamar112 } from './PantallaAverias';
@@ -85,21 +85,21 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     fondo: { flex: 1, backgroundColor: c.crema },
     contenido: { padding: 16, paddingBottom: 32, gap: 14 },
-    aviso: { fontSize: 13, fontWeight: '600', color: c.suave },
+    aviso: { fontSize: letra.nota, fontWeight: '600', color: c.suave },
     urgente: {
       backgroundColor: c.errorFondo,
       borderLeftWidth: 5,
       borderLeftColor: c.error,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
       padding: 14,
       gap: 12,
     },
-    urgenteTitulo: { fontSize: 17, fontWeight: '700', color: c.error },
+    urgenteTitulo: { fontSize: letra.destacada, fontWeight: '700', color: c.error },
     // The same deep red in both palettes, so the white text always reads.
     boton112: { backgroundColor: colores.error },
-    tituloTarjeta: { fontSize: 16, fontWeight: '700', color: c.verde, marginBottom: 10 },
+    tituloTarjeta: { fontSize: letra.media, fontWeight: '700', color: c.verde, marginBottom: 10 },
     fuentes: { gap: 8 },
-    fuentesTitulo: { fontSize: 14, fontWeight: '700', color: c.suave },
+    fuentesTitulo: { fontSize: letra.sub, fontWeight: '700', color: c.suave },
     fuente: { textDecorationLine: 'underline', textDecorationColor: c.verde },
   });
 }

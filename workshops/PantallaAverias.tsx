@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { abrirSistema } from '../core/abrirSistema';
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { AVERIAS, textosAveria } from './averias';
 
 /** The dialler with 112 ready; a phone that cannot dial is not told about it. */
@@ -58,11 +58,11 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     fondo: { flex: 1, backgroundColor: c.crema },
     contenido: { padding: 16, paddingBottom: 32, gap: 12 },
-    intro: { fontSize: 15, lineHeight: 21, color: c.suave },
-    aviso: { backgroundColor: c.avisoFondo, borderWidth: 2, borderColor: c.naranja, borderRadius: 12, padding: 12 },
-    avisoTexto: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: c.texto },
+    intro: { fontSize: letra.cuerpo, lineHeight: 21, color: c.suave },
+    aviso: { backgroundColor: c.avisoFondo, borderWidth: 2, borderColor: c.naranja, borderRadius: radio.tarjeta, padding: 12 },
+    avisoTexto: { fontSize: letra.sub, lineHeight: 20, fontWeight: '600', color: c.texto },
     emergencia: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-    emergenciaTexto: { flex: 1, fontSize: 15, fontWeight: '700', color: c.error },
+    emergenciaTexto: { flex: 1, fontSize: letra.cuerpo, fontWeight: '700', color: c.error },
     pulsado: { opacity: 0.7 },
     fila: {
       flexDirection: 'row',
@@ -71,14 +71,14 @@ function crear(c: Paleta) {
       backgroundColor: c.blanco,
       borderWidth: 1,
       borderColor: c.borde,
-      borderRadius: 14,
+      borderRadius: radio.grande,
       padding: 12,
     },
     disco: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
     discoUrgente: { backgroundColor: c.errorFondo },
     discoNormal: { backgroundColor: c.arena },
     textos: { flex: 1, gap: 2 },
-    titulo: { fontSize: 16, fontWeight: '700', color: c.verde },
-    resumen: { fontSize: 13, color: c.suave },
+    titulo: { fontSize: letra.media, fontWeight: '700', color: c.verde },
+    resumen: { fontSize: letra.nota, color: c.suave },
   });
 }

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { abrirAjustesSistema } from '../core/abrirSistema';
 import { talleresCerca } from '../core/cliente';
 import { Boton, Cargando, Pildora, useEstilosComunes } from '../core/controles';
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import type { Especialidad } from '../core/vocabularios';
 import TarjetaTaller from '../map/TarjetaTaller';
 import type { Taller } from '../map/taller';
@@ -213,7 +214,7 @@ export function PantallaTalleres() {
     sinLista = (
       <View>
         <Text style={comun.vacio}>{t(mensaje.clave, mensaje.vars ?? {})}</Text>
-        {mensaje.ajustes ? <Boton titulo={t('ubic.abrirAjustes')} secundario onPress={abrirAjustes} estilo={s.ajustes} /> : null}
+        {mensaje.ajustes ? <Boton titulo={t('ubic.abrirAjustes')} secundario onPress={abrirAjustesSistema} estilo={s.ajustes} /> : null}
       </View>
     );
   } else if (vista === 'vacio' && lugar) sinLista = <Text style={comun.vacio}>{textoVacio(lugar)}</Text>;
@@ -247,14 +248,6 @@ function Separador() {
   return <View style={s.separador} />;
 }
 
-function abrirAjustes() {
-  try {
-    Linking.openSettings().catch(() => undefined);
-  } catch {
-    // Nothing opens the settings here; the message says what to do instead.
-  }
-}
-
 function crear(c: Paleta) {
   return StyleSheet.create({
     fondo: { flex: 1, backgroundColor: c.crema },
@@ -267,12 +260,12 @@ function crear(c: Paleta) {
       backgroundColor: c.blanco,
       borderWidth: 2,
       borderColor: c.naranja,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
       paddingHorizontal: 14,
       paddingVertical: 12,
     },
     pulsado: { opacity: 0.7 },
-    averiaTexto: { flex: 1, fontSize: 15, fontWeight: '700', color: c.naranjaTexto },
+    averiaTexto: { flex: 1, fontSize: letra.cuerpo, fontWeight: '700', color: c.naranjaTexto },
     fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     campo: {
       flex: 1,
@@ -281,17 +274,17 @@ function crear(c: Paleta) {
       gap: 8,
       borderWidth: 2,
       borderColor: c.inputBorde,
-      borderRadius: 10,
+      borderRadius: radio.medio,
       paddingHorizontal: 12,
       minHeight: 48,
       backgroundColor: c.blanco,
     },
-    entrada: { flex: 1, minHeight: 44, fontSize: 16, color: c.texto },
+    entrada: { flex: 1, minHeight: 44, fontSize: letra.media, color: c.texto },
     pildoras: { gap: 8, paddingVertical: 2 },
-    contador: { fontSize: 14, fontWeight: '600', color: c.suave },
+    contador: { fontSize: letra.sub, fontWeight: '600', color: c.suave },
     separador: { height: 12 },
     ajustes: { alignSelf: 'center' },
-    negocio: { backgroundColor: c.arena, borderRadius: 12, padding: 16, marginTop: 20, gap: 6 },
-    negocioTitulo: { fontSize: 15, fontWeight: '700', color: c.verde },
+    negocio: { backgroundColor: c.arena, borderRadius: radio.tarjeta, padding: 16, marginTop: 20, gap: 6 },
+    negocioTitulo: { fontSize: letra.cuerpo, fontWeight: '700', color: c.verde },
   });
 }

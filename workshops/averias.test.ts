@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { cambiarIdioma, IDIOMAS } from '../i18n';
 import { es } from '../i18n/es';
-import { AVERIAS, averiaPorId, fuentesAverias, FUENTES_AVERIAS, rutaTalleres, sitio, textosAveria } from './averias';
+import { AVERIAS, averiaPorId, fuentesAverias, FUENTES_AVERIAS, rutaTalleres, textosAveria } from './averias';
 
 afterEach(() => act(() => cambiarIdioma('es')));
 
@@ -92,13 +92,5 @@ describe('the sources', () => {
       'https://interior.gencat.cat',
       'https://interior.gencat.cat',
     ]);
-  });
-
-  it.each<[unknown, string]>([
-    ['http://127.0.0.1:8081/dgt/', 'http://127.0.0.1:8081/dgt'],
-    ['  ', 'https://oficial.example'],
-    [null, 'https://oficial.example'],
-  ])('takes the configured site %j as %j', (valor, esperado) => {
-    expect(sitio(valor, 'https://oficial.example')).toBe(esperado);
   });
 });

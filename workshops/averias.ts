@@ -1,9 +1,9 @@
 // The breakdown guide's entries, their texts from the catalogue and the pages they rest on.
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import Constants from 'expo-constants';
 import type { ComponentProps } from 'react';
 
 import { t, tl, type ClaveLista, type ClaveTexto } from '../i18n';
+import { CONFIG } from '../core/configuracionApp';
 import type { Especialidad } from '../core/vocabularios';
 
 type Icono = ComponentProps<typeof Ionicons>['name'];
@@ -77,16 +77,6 @@ export function rutaTalleres(a: Averia, ahora: number) {
 
 export type FuenteAveria = { clave: ClaveTexto; url: string };
 
-/** A configured site address without trailing slashes; anything unusable means the official one. */
-export function sitio(configurado: unknown, defecto: string): string {
-  if (typeof configurado !== 'string' || configurado.trim() === '') return defecto;
-  return configurado.trim().replace(/\/+$/, '');
-}
-
-const extra = Constants.expoConfig?.extra;
-export const WEB_DGT = sitio(extra?.webDgt, 'https://www.dgt.es');
-export const WEB_PROTECCION_CIVIL = sitio(extra?.webProteccionCivil, 'https://interior.gencat.cat');
-
 const AUTOPROTECCION = '/es/arees_dactuacio/proteccio_civil/consells_autoproteccio_emergencia/mes_consells_dautoproteccio';
 
 export function fuentesAverias(dgt: string, proteccionCivil: string): readonly FuenteAveria[] {
@@ -101,4 +91,4 @@ export function fuentesAverias(dgt: string, proteccionCivil: string): readonly F
   ];
 }
 
-export const FUENTES_AVERIAS = fuentesAverias(WEB_DGT, WEB_PROTECCION_CIVIL);
+export const FUENTES_AVERIAS = fuentesAverias(CONFIG.webDgt, CONFIG.webProteccionCivil);

@@ -1,4 +1,4 @@
-import { AGENTE_GEOCODER, baseGeocoder, buscarPoblacion, leerPoblacion, RespuestaGeocoderInvalida, urlGeocoder } from './geocoder';
+import { AGENTE_GEOCODER, buscarPoblacion, leerPoblacion, RespuestaGeocoderInvalida, urlGeocoder } from './geocoder';
 
 const BASE = 'http://127.0.0.1:9';
 
@@ -10,16 +10,6 @@ describe('the geocoder request', () => {
     ['l#x?y=1/2', 'format=json&countrycodes=es&limit=1&accept-language=es&q=l%23x%3Fy%3D1%2F2'],
   ])('searches %j with the keys in order and the town last, encoded', (texto, query) => {
     expect(urlGeocoder(BASE, texto)).toBe(`${BASE}/search?${query}`);
-  });
-
-  it.each<[unknown, string]>([
-    ['https://geo.example.org/', 'https://geo.example.org'],
-    ['  http://127.0.0.1:8081//  ', 'http://127.0.0.1:8081'],
-    ['', 'https://nominatim.openstreetmap.org'],
-    [undefined, 'https://nominatim.openstreetmap.org'],
-    [42, 'https://nominatim.openstreetmap.org'],
-  ])('takes the configured host %j as %j', (valor, esperado) => {
-    expect(baseGeocoder(valor)).toBe(esperado);
   });
 });
 
@@ -68,6 +58,15 @@ describe('buscarPoblacion', () => {
       headers: { 'User-Agent': AGENTE_GEOCODER },
     });
     expect(AGENTE_GEOCODER).toBe('Ruedamar-app/1.0');
+  });
+
+  it('asks the configured geocoder, the public one by default', async () => {
+    const f = responder(200, '[]');
+    await buscarPoblacion('Soria');
+    expect(f).toHaveBeenCalledWith(
+      'https://nominatim.openstreetmap.org/search?format=json&countrycodes=es&limit=1&accept-language=es&q=Soria',
+      expect.anything(),
+    );
   });
 
   it('reads the body whatever the status says', async () => {

@@ -1,16 +1,7 @@
 // The public place-name geocoder, asked directly for one town in Spain.
-import Constants from 'expo-constants';
+import { CONFIG } from '../core/configuracionApp';
 
-export const GEOCODER_DEFECTO = 'https://nominatim.openstreetmap.org';
 export const AGENTE_GEOCODER = 'Ruedamar-app/1.0';
-
-/** The configured address without trailing slashes; anything unusable means the public one. */
-export function baseGeocoder(configurada: unknown): string {
-  if (typeof configurada !== 'string' || configurada.trim() === '') return GEOCODER_DEFECTO;
-  return configurada.trim().replace(/\/+$/, '');
-}
-
-export const GEOCODER = baseGeocoder(Constants.expoConfig?.extra?.geocoder);
 
 /** The search request for a typed town: the keys in this order, the town last. */
 export function urlGeocoder(base: string, texto: string): string {
@@ -58,7 +49,7 @@ export function leerPoblacion(datos: unknown, texto: string): Poblacion | null {
  * Asks the geocoder for a town. Resolves with the town or null when it is unknown; rejects when
  * there is no answer or the body is not a readable one. The status is not looked at.
  */
-export async function buscarPoblacion(texto: string, base: string = GEOCODER): Promise<Poblacion | null> {
+export async function buscarPoblacion(texto: string, base: string = CONFIG.geocoder): Promise<Poblacion | null> {
   const respuesta = await fetch(urlGeocoder(base, texto), { headers: { 'User-Agent': AGENTE_GEOCODER } });
   return leerPoblacion(JSON.parse(await respuesta.text()), texto);
 }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { Boton, useEstilosComunes } from '../../core/controles';
-import { useEstilos, useTema, type Paleta } from '../../core/tema';
+import { letra, useEstilos, useTema, type Paleta } from '../../core/tema';
 import { colorTipo } from '../../core/vocabularios';
 import { claseDe, MAX_NOTA, type Favorito } from '../favoritos';
 import { destinoGuardado, lineaGuardado } from './guardados';
@@ -124,12 +124,12 @@ function crear(c: Paleta) {
     },
     marcaSitio: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: c.blanco, marginTop: 5, marginHorizontal: 5 },
     textos: { flex: 1, gap: 4 },
-    nombre: { fontSize: 16, fontWeight: '700', color: c.verde },
-    nota: { fontSize: 14, fontStyle: 'italic', color: c.texto },
+    nombre: { fontSize: letra.media, fontWeight: '700', color: c.verde },
+    nota: { fontSize: letra.sub, fontStyle: 'italic', color: c.texto },
     icono: { padding: 6 },
     editor: { marginTop: 12, gap: 8 },
     entrada: { minHeight: 80, paddingVertical: 10, textAlignVertical: 'top' },
     pie: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-    contador: { fontSize: 13, color: c.suave },
+    contador: { fontSize: letra.nota, color: c.suave },
   });
 }

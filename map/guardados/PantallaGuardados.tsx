@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { Cargando } from '../../core/controles';
-import { useEstilos, useTema, type Paleta } from '../../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../../core/tema';
 import { cambiarNota, claseDe, claveFav, quitarFavorito, restaurarFavorito, useFavoritos, type Favorito } from '../favoritos';
 import { Fila } from './Fila';
 import { crearDeshacer, kmHasta, textoCabecera, type Posicion } from './guardados';
@@ -119,7 +119,7 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     fondo: { flex: 1, backgroundColor: c.crema },
     contenido: { padding: 16, paddingBottom: 88 },
-    cabecera: { fontSize: 13, color: c.suave, marginBottom: 12 },
+    cabecera: { fontSize: letra.nota, color: c.suave, marginBottom: 12 },
     separador: { height: 10 },
     barra: {
       position: 'absolute',
@@ -129,14 +129,14 @@ function crear(c: Paleta) {
       flexDirection: 'row',
       alignItems: 'center',
       gap: 12,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
       paddingHorizontal: 16,
       paddingVertical: 12,
     },
     // Dark in both themes, so the white text and the orange button always read.
     barraClara: { backgroundColor: 'rgba(43,38,32,.94)' },
     barraOscura: { backgroundColor: 'rgba(58,66,62,.97)' },
-    barraTexto: { flex: 1, color: '#FFFFFF', fontSize: 15 },
-    deshacer: { color: '#F4B27A', fontWeight: '700', fontSize: 15, textTransform: 'uppercase' },
+    barraTexto: { flex: 1, color: '#FFFFFF', fontSize: letra.cuerpo },
+    deshacer: { color: '#F4B27A', fontWeight: '700', fontSize: letra.cuerpo, textTransform: 'uppercase' },
   });
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { Boton, useEstilosComunes } from '../../core/controles';
-import { useEstilos, useTema, type Paleta } from '../../core/tema';
+import { letra, useEstilos, useTema, type Paleta } from '../../core/tema';
 
 /** The saved tab with nothing saved yet. */
 export function Vacio() {
@@ -31,7 +31,7 @@ export function Vacio() {
 function crear(c: Paleta) {
   return StyleSheet.create({
     vacio: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-    titulo: { fontSize: 18, fontWeight: '700', color: c.verde, textAlign: 'center' },
+    titulo: { fontSize: letra.grande, fontWeight: '700', color: c.verde, textAlign: 'center' },
     centrado: { textAlign: 'center', lineHeight: 20 },
   });
 }
