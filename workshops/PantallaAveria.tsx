@@ -51,7 +51,7 @@ export function PantallaAveria() {
           <Boton
             titulo={t('averias.llamar112')}
             onPress={llamar112}
-            icono={<Ionicons name="call" size={18} color={c.sobre} />}
+            icono={<Ionicons aria-hidden name="call" size={18} color={c.sobre} />}
             estilo={s.boton112}
           />
         </View>
@@ -67,7 +67,7 @@ export function PantallaAveria() {
       <Boton
         titulo={textos.textoTaller}
         onPress={() => buscarTaller(averia)}
-        icono={<Ionicons name="construct" size={18} color={c.sobre} />}
+        icono={<Ionicons aria-hidden name="construct" size={18} color={c.sobre} />}
       />
       <View style={s.fuentes}>
         <Text style={s.fuentesTitulo}>{t('averias.fuentes')}</Text>

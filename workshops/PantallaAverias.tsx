@@ -26,7 +26,7 @@ export function PantallaAverias() {
         <Text style={s.avisoTexto}>{t('averias.aviso')}</Text>
       </View>
       <Pressable accessibilityRole="button" onPress={llamar112} style={({ pressed }) => [s.emergencia, pressed && s.pulsado]}>
-        <Ionicons name="call" size={20} color={c.error} />
+        <Ionicons aria-hidden name="call" size={20} color={c.error} />
         <Text style={s.emergenciaTexto}>{t('averias.emergencia')}</Text>
       </Pressable>
       {AVERIAS.map((a) => {
@@ -40,13 +40,13 @@ export function PantallaAverias() {
             style={({ pressed }) => [s.fila, pressed && s.pulsado]}
           >
             <View style={[s.disco, a.urgente ? s.discoUrgente : s.discoNormal]}>
-              <Ionicons name={a.icono} size={22} color={a.urgente ? c.error : c.verde} />
+              <Ionicons aria-hidden name={a.icono} size={22} color={a.urgente ? c.error : c.verde} />
             </View>
             <View style={s.textos}>
               <Text style={s.titulo}>{textos.titulo}</Text>
               <Text style={s.resumen}>{textos.resumen}</Text>
             </View>
-            <Ionicons name="chevron-forward" size={20} color={c.suave} />
+            <Ionicons aria-hidden name="chevron-forward" size={20} color={c.suave} />
           </Pressable>
         );
       })}

@@ -172,14 +172,14 @@ export function PantallaTalleres() {
         onPress={() => router.push('/averias')}
         style={({ pressed }) => [s.averia, pressed && s.pulsado]}
       >
-        <Ionicons name="build-outline" size={22} color={c.naranja} />
+        <Ionicons aria-hidden name="build-outline" size={22} color={c.naranja} />
         <Text style={s.averiaTexto}>{t('talleres.averia')}</Text>
-        <Ionicons name="chevron-forward" size={20} color={c.suave} />
+        <Ionicons aria-hidden name="chevron-forward" size={20} color={c.suave} />
       </Pressable>
       <Text style={comun.sub}>{t('talleres.intro')}</Text>
       <View style={s.fila}>
         <View style={s.campo}>
-          <Ionicons name="search" size={18} color={c.suave} />
+          <Ionicons aria-hidden name="search" size={18} color={c.suave} />
           <TextInput
             accessibilityLabel={t('talleres.poblacion')}
             placeholder={t('talleres.poblacion')}
@@ -196,7 +196,7 @@ export function PantallaTalleres() {
         <Boton
           titulo={t('talleres.cercaDeMi')}
           onPress={cercaDeMi}
-          icono={<Ionicons name="locate" size={18} color={c.sobre} />}
+          icono={<Ionicons aria-hidden name="locate" size={18} color={c.sobre} />}
         />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.pildoras}>

@@ -49,7 +49,7 @@ export function Fila({ f, km, editando, onEditar, onNota, onQuitar }: Props) {
         >
           {esTaller ? (
             <View style={s.marcaTaller}>
-              <Ionicons name="construct" size={14} color={c.sobre} />
+              <Ionicons aria-hidden name="construct" size={14} color={c.sobre} />
             </View>
           ) : (
             <View style={[s.marcaSitio, { backgroundColor: colorTipo(f.tipo) }]} />
@@ -74,7 +74,7 @@ export function Fila({ f, km, editando, onEditar, onNota, onQuitar }: Props) {
           onPress={onEditar}
           style={s.icono}
         >
-          <Ionicons name={f.nota ? 'create' : 'create-outline'} size={22} color={c.suave} />
+          <Ionicons aria-hidden name={f.nota ? 'create' : 'create-outline'} size={22} color={c.suave} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -83,7 +83,7 @@ export function Fila({ f, km, editando, onEditar, onNota, onQuitar }: Props) {
           onPress={onQuitar}
           style={s.icono}
         >
-          <Ionicons name="trash-outline" size={22} color={c.error} />
+          <Ionicons aria-hidden name="trash-outline" size={22} color={c.error} />
         </Pressable>
       </View>
       {editando ? (

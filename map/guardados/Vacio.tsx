@@ -15,14 +15,14 @@ export function Vacio() {
   const router = useRouter();
   return (
     <View style={s.vacio}>
-      <Ionicons name="bookmark-outline" size={44} color={c.naranja} />
+      <Ionicons aria-hidden name="bookmark-outline" size={44} color={c.naranja} />
       <Text style={s.titulo}>{t('guard.vacioTit')}</Text>
       <Text style={[comun.sub, s.centrado]}>{t('guard.vacioTxt')}</Text>
       <Text style={[comun.sub, s.centrado]}>{t('guard.vacioTxt2')}</Text>
       <Boton
         titulo={t('guard.irMapa')}
         onPress={() => router.navigate('/')}
-        icono={<Ionicons name="map-outline" size={18} color={c.sobre} />}
+        icono={<Ionicons aria-hidden name="map-outline" size={18} color={c.sobre} />}
       />
     </View>
   );
