@@ -96,6 +96,26 @@ describe('breakdown guide in the browser', () => {
     sinProblemas(entorno, pagina);
   });
 
+  it('follows the dark theme, the list and a page alike', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_tema: 'oscuro' } });
+    const fondo = () =>
+      pagina.evaluate(() => {
+        for (let e = document.elementFromPoint(6, 430); e; e = e.parentElement) {
+          const f = getComputedStyle(e).backgroundColor;
+          if (f !== 'rgba(0, 0, 0, 0)' && f !== 'transparent') return f;
+        }
+        return 'none';
+      });
+    await entrar(pagina, `${entorno.url}/averias`);
+    await pagina.getByRole('button', { name: /^Gas\. / }).waitFor();
+    assert.equal(await fondo(), 'rgb(17, 22, 20)');
+    await pagina.getByRole('button', { name: /^Gas\. / }).click();
+    await pagina.getByRole('region', { name: 'Si huele a gas' }).waitFor();
+    assert.equal(await fondo(), 'rgb(17, 22, 20)');
+    assert.deepEqual(await revisarAccesibilidad(pagina).then(describirInfracciones), '');
+    sinProblemas(entorno, pagina);
+  });
+
   it('a source opens its page, and an unknown entry says it is not there', async () => {
     const pagina = await entorno.nuevaPagina({ almacen: VISTA });
     await entrar(pagina, `${entorno.url}/averias/motor`);
