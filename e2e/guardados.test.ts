@@ -7,9 +7,8 @@ import type { Point } from 'geojson';
 import type { Page } from 'playwright-core';
 
 import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno } from './arnes';
+import { esperarGuardados, guardados } from './guardadosPagina';
 import { trampaMapa, type VentanaMapa } from './mapaGl';
-
-type Guardado = { clase?: string; id: number; nombre: string; guardado_en?: string; nota?: string };
 
 // The phone in the centre of Zaragoza; the camper workshop 65 of the fixtures is 5 km away.
 const ZARAGOZA = { lat: 41.6488, lon: -0.8891 };
@@ -35,21 +34,6 @@ async function entrar(pagina: Page, url: string) {
   await pagina.getByText('Acceder', { exact: true }).click();
   await pagina.getByRole('tablist').waitFor();
   await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
-}
-
-async function guardados(pagina: Page): Promise<Guardado[]> {
-  const texto = await pagina.evaluate(() => localStorage.getItem('rm_guardados'));
-  return texto === null ? [] : (JSON.parse(texto) as Guardado[]);
-}
-
-async function esperarGuardados(pagina: Page, comprobar: (lista: Guardado[]) => boolean): Promise<Guardado[]> {
-  const limite = Date.now() + 5000;
-  for (;;) {
-    const lista = await guardados(pagina);
-    if (comprobar(lista)) return lista;
-    if (Date.now() > limite) throw new Error(`rm_guardados no llegó a lo esperado: ${JSON.stringify(lista)}`);
-    await pagina.waitForTimeout(50);
-  }
 }
 
 /** Where a drawn workshop stands in the canvas, once the map has settled with it. */

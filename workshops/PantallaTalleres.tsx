@@ -227,7 +227,6 @@ export function PantallaTalleres() {
       data={vista === 'lista' ? resultados : SIN_RESULTADOS}
       keyExtractor={(x) => String(x.id)}
       renderItem={({ item }) => <TarjetaTaller t={item} conAtribucion />}
-      ItemSeparatorComponent={Separador}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={cabecera}
       ListEmptyComponent={sinLista}
@@ -243,16 +242,12 @@ export function PantallaTalleres() {
 
 const SIN_RESULTADOS: Taller[] = [];
 
-function Separador() {
-  const s = useEstilos(crear);
-  return <View style={s.separador} />;
-}
-
 function crear(c: Paleta) {
   return StyleSheet.create({
     fondo: { flex: 1, backgroundColor: c.crema },
-    contenido: { padding: 16, paddingBottom: 32, flexGrow: 1 },
-    cabecera: { gap: 12, marginBottom: 12 },
+    // The gap parts the header, the cards and the business panel alike.
+    contenido: { padding: 16, paddingBottom: 32, flexGrow: 1, gap: 12 },
+    cabecera: { gap: 12 },
     averia: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -282,9 +277,8 @@ function crear(c: Paleta) {
     entrada: { flex: 1, minHeight: 44, fontSize: letra.media, color: c.texto },
     pildoras: { gap: 8, paddingVertical: 2 },
     contador: { fontSize: letra.sub, fontWeight: '600', color: c.suave },
-    separador: { height: 12 },
     ajustes: { alignSelf: 'center' },
-    negocio: { backgroundColor: c.arena, borderRadius: radio.tarjeta, padding: 16, marginTop: 20, gap: 6 },
+    negocio: { backgroundColor: c.arena, borderRadius: radio.tarjeta, padding: 16, marginTop: 8, gap: 6 },
     negocioTitulo: { fontSize: letra.cuerpo, fontWeight: '700', color: c.verde },
   });
 }

@@ -77,7 +77,6 @@ export function PantallaGuardados() {
           contentContainerStyle={s.contenido}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={<Text style={s.cabecera}>{textoCabecera(lista.length)}</Text>}
-          ItemSeparatorComponent={Separador}
           renderItem={({ item }) => {
             const clave = claveFav(item);
             return (
@@ -110,17 +109,12 @@ export function PantallaGuardados() {
   );
 }
 
-function Separador() {
-  const s = useEstilos(crear);
-  return <View style={s.separador} />;
-}
-
 function crear(c: Paleta) {
   return StyleSheet.create({
     fondo: { flex: 1, backgroundColor: c.crema },
-    contenido: { padding: 16, paddingBottom: 88 },
-    cabecera: { fontSize: letra.nota, color: c.suave, marginBottom: 12 },
-    separador: { height: 10 },
+    // The gap also parts the header from the first row.
+    contenido: { padding: 16, paddingBottom: 88, gap: 10 },
+    cabecera: { fontSize: letra.nota, color: c.suave, marginBottom: 2 },
     barra: {
       position: 'absolute',
       left: 12,
