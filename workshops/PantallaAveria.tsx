@@ -3,16 +3,10 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { abrirSistema } from '../core/abrirSistema';
 import { Boton, useEstilosComunes } from '../core/controles';
 import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
-import { averiaPorId, FUENTES_AVERIAS, rutaTalleres, textosAveria, type Averia } from './averias';
+import { abrirFuente, averiaPorId, FUENTES_AVERIAS, llamar112, rutaTalleres, textosAveria, type Averia } from './averias';
 import { Lista } from './Lista';
-import { llamar112 } from './PantallaAverias';
-
-function abrirFuente(url: string): void {
-  abrirSistema(url).catch(() => undefined);
-}
 
 export function PantallaAveria() {
   const { t } = useT();

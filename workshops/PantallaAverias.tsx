@@ -3,14 +3,8 @@ import { Stack, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { abrirSistema } from '../core/abrirSistema';
 import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
-import { AVERIAS, textosAveria } from './averias';
-
-/** The dialler with 112 ready; a phone that cannot dial is not told about it. */
-export function llamar112(): void {
-  abrirSistema('tel:112').catch(() => undefined);
-}
+import { AVERIAS, llamar112, textosAveria } from './averias';
 
 export function PantallaAverias() {
   const { t } = useT();

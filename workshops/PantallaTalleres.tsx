@@ -55,8 +55,6 @@ export function PantallaTalleres() {
   // The pill in force when a position or a town arrives, so the list always matches it.
   const seleccion = useRef(especialidad);
 
-  const vigente = (numero: number) => numero === secuencia.current;
-
   const fallar = useCallback((m: Mensaje) => {
     setCargando(false);
     setMensaje(m);
@@ -128,7 +126,7 @@ export function PantallaTalleres() {
     setMensaje(null);
     buscarPoblacion(q).then(
       (p) => {
-        if (!vigente(numero)) return;
+        if (numero !== secuencia.current) return;
         if (p === null) {
           fallar({ clave: 'talleres.noEncontrado', vars: { q } });
           return;
@@ -138,7 +136,7 @@ export function PantallaTalleres() {
         buscarTalleres(l, seleccion.current);
       },
       () => {
-        if (vigente(numero)) fallar({ clave: 'talleres.errorBuscar' });
+        if (numero === secuencia.current) fallar({ clave: 'talleres.errorBuscar' });
       },
     );
   };

@@ -3,6 +3,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { t, tl, type ClaveLista, type ClaveTexto } from '../i18n';
+import { abrirSistema } from '../core/abrirSistema';
 import { CONFIG } from '../core/configuracionApp';
 import type { Especialidad } from '../core/vocabularios';
 
@@ -28,9 +29,6 @@ export const AVERIAS = [
   { id: 'motor', icono: 'car-outline', urgente: true, especialidad: 'mecanica' },
 ] as const satisfies readonly Averia[];
 
-export type IdAveria = (typeof AVERIAS)[number]['id'];
-type IdUrgente = Extract<(typeof AVERIAS)[number], { urgente: true }>['id'];
-
 export type TextosAveria = {
   titulo: string;
   resumen: string;
@@ -40,29 +38,17 @@ export type TextosAveria = {
   textoTaller: string;
 };
 
-// The keys an entry's texts are read from (the guide's test checks that each one is there).
-type Texto<I extends IdAveria, C extends string> = `averia.${I}.${C}` & ClaveTexto;
-type Lista<I extends IdAveria, C extends string> = `averia.${I}.${C}` & ClaveLista;
-
-function esUrgente(id: IdAveria): id is IdUrgente {
-  return id === 'gas' || id === 'motor';
-}
-
-/** The entry's texts in the language in force at the call. */
-export function textosAveria(a: { id: IdAveria }): TextosAveria {
-  const id = a.id;
+/** The entry's texts in the language in force at the call (the guide's test checks every key). */
+export function textosAveria(a: Averia): TextosAveria {
+  const texto = (campo: string) => t(`averia.${a.id}.${campo}` as ClaveTexto);
+  const lista = (campo: string) => tl(`averia.${a.id}.${campo}` as ClaveLista);
   return {
-    titulo: t(`averia.${id}.titulo` as Texto<typeof id, 'titulo'>),
-    resumen: t(`averia.${id}.resumen` as Texto<typeof id, 'resumen'>),
-    urgente: esUrgente(id)
-      ? {
-          titulo: t(`averia.${id}.urgenteTitulo` as Texto<typeof id, 'urgenteTitulo'>),
-          pasos: tl(`averia.${id}.urgentePasos` as Lista<typeof id, 'urgentePasos'>),
-        }
-      : null,
-    comprobaciones: tl(`averia.${id}.comprobaciones` as Lista<typeof id, 'comprobaciones'>),
-    parar: tl(`averia.${id}.parar` as Lista<typeof id, 'parar'>),
-    textoTaller: t(`averia.${id}.taller` as Texto<typeof id, 'taller'>),
+    titulo: texto('titulo'),
+    resumen: texto('resumen'),
+    urgente: a.urgente ? { titulo: texto('urgenteTitulo'), pasos: lista('urgentePasos') } : null,
+    comprobaciones: lista('comprobaciones'),
+    parar: lista('parar'),
+    textoTaller: texto('taller'),
   };
 }
 
@@ -92,3 +78,12 @@ export function fuentesAverias(dgt: string, proteccionCivil: string): readonly F
 }
 
 export const FUENTES_AVERIAS = fuentesAverias(CONFIG.webDgt, CONFIG.webProteccionCivil);
+
+// The guide's calls and links go straight to the system opener: a refusal is not reported.
+export function llamar112(): void {
+  abrirSistema('tel:112').catch(() => undefined);
+}
+
+export function abrirFuente(url: string): void {
+  abrirSistema(url).catch(() => undefined);
+}
