@@ -103,6 +103,7 @@ export function Navegacion() {
             <Stack.Screen name="aqui" options={{ title: t('pantalla.aqui') }} />
             <Stack.Screen name="municipio/[ine]" options={{ title: t('pantalla.normativa') }} />
             <Stack.Screen name="ajustes" options={{ title: t('menu.ajustes') }} />
+            <Stack.Screen name="averias" options={{ title: t('menu.averias') }} />
           </Stack>
         </ThemeProvider>
       ) : null}

@@ -1,2 +1,2 @@
 // The route screens; the browser build fetches their code on demand (pantallas.web.tsx).
-export { PantallaMapa } from './PantallaMapa';
+export * from './codigoPantallas';
