@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Point } from 'geojson';
@@ -25,14 +23,12 @@ const SITIO = {
   guardado_en: '2024-03-01T09:30:00.000Z',
 };
 
-// The place sheet is a screen of its own; the road through it runs once it is in the app.
-const HAY_FICHA = existsSync(resolve(__dirname, '..', 'routes', 'sitio', '[id].tsx'));
-
-async function entrar(pagina: Page, url: string) {
+/** Opens an address past the start overlay, once what it shows first is there. */
+async function entrar(pagina: Page, url: string, primero = pagina.getByRole('tablist')) {
   await pagina.addInitScript(trampaMapa);
   await pagina.goto(url);
   await pagina.getByText('Acceder', { exact: true }).click();
-  await pagina.getByRole('tablist').waitFor();
+  await primero.waitFor();
   await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
 }
 
@@ -153,9 +149,9 @@ describe('saved tab in the browser', () => {
     sinProblemas(entorno, pagina);
   });
 
-  it('a place saved from its sheet shows in the saved tab and opens its sheet', { skip: !HAY_FICHA && 'needs the place sheet' }, async () => {
+  it('a place saved from its sheet shows in the saved tab and opens its sheet', async () => {
     const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1' }, posicion: ZARAGOZA });
-    await entrar(pagina, `${entorno.url}/sitio/${SITIO.id}`);
+    await entrar(pagina, `${entorno.url}/sitio/${SITIO.id}`, pagina.getByRole('heading', { name: 'Área de autocaravanas de Salamanca', exact: true }));
     await pagina.getByRole('button', { name: 'Guardar', exact: true }).first().click();
     await esperarGuardados(pagina, (l) => l.some((f) => f.id === SITIO.id && f.clase === 'spot'));
     await entrar(pagina, `${entorno.url}/?lat=${TALLER.lat.toFixed(6)}&lon=${TALLER.lon.toFixed(6)}&z=13&t=1`);
@@ -167,6 +163,7 @@ describe('saved tab in the browser', () => {
     assert.ok(guardado);
     await fila(pagina, guardado.nombre).click();
     await pagina.waitForURL((u) => u.pathname === `/sitio/${SITIO.id}`);
+    await pagina.getByRole('heading', { name: guardado.nombre, exact: true }).waitFor();
     sinProblemas(entorno, pagina);
   });
 });
