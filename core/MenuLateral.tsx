@@ -8,7 +8,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IDIOMAS, t, useT } from '../i18n';
+import { compartirTexto } from './compartir';
 import { abrirEnlace, EMAIL_CONTACTO } from './enlaces';
 import { Emblema, NombreMarca, URL_ANUNCIATE, URL_APP, URL_NEGOCIOS, URL_PRIVACIDAD, versionApp, WEB } from './marca';
 import { anchoPanel, glifoOpcion, nombreHost } from './panelMenu';
@@ -28,11 +28,7 @@ const NATIVO = Platform.OS !== 'web';
 
 /** The system share sheet with the app's download page; a dismissed or failed sheet is no news. */
 export function compartir(): void {
-  try {
-    Share.share({ message: t('menu.compartirMensaje', { url: URL_APP }) }).catch(() => undefined);
-  } catch {
-    // Nothing to tell the user: sharing is optional.
-  }
+  void compartirTexto({ mensaje: t('menu.compartirMensaje', { url: URL_APP }), enlace: URL_APP });
 }
 
 type PropsOpcion = {

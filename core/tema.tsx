@@ -51,6 +51,42 @@ export const colores = {
   taller: '#3D3A36',
 } as const;
 
+/** The type scale: every text size of the app, in points. */
+export const letra = {
+  mini: 11,
+  chica: 12,
+  nota: 13,
+  sub: 14,
+  cuerpo: 15,
+  media: 16,
+  destacada: 17,
+  grande: 18,
+  titular: 19,
+  titulo: 20,
+  nombre: 24,
+  portada: 36,
+} as const;
+
+/** Corner radii, from small tags to full pills. */
+export const radio = {
+  mini: 4,
+  chico: 8,
+  medio: 10,
+  tarjeta: 12,
+  grande: 16,
+  hoja: 20,
+  pildora: 999,
+} as const;
+
+/** The one shadow of raised surfaces (cards over the map, sheets, floating buttons). */
+export const sombra = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.16,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+} as const;
+
 export const CLARO: Paleta = Object.freeze({
   oscuro: false,
   crema: colores.crema,

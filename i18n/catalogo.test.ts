@@ -141,9 +141,9 @@ const FILAS_EXACTAS: [string, string, string][] = [
 ];
 
 describe('the five catalogues', () => {
-  it('hold the same 757 keys in the same order, of the same kind', () => {
-    expect(claves).toHaveLength(757);
-    expect(claves.filter((k) => typeof ES[k] === 'string')).toHaveLength(730);
+  it('hold the same 758 keys in the same order, of the same kind', () => {
+    expect(claves).toHaveLength(758);
+    expect(claves.filter((k) => typeof ES[k] === 'string')).toHaveLength(731);
     for (const c of OTROS) {
       expect(Object.keys(CATALOGOS[c])).toEqual(claves);
       const otraClase = claves.filter((k) => Array.isArray(CATALOGOS[c][k]) !== Array.isArray(ES[k]));
