@@ -1,0 +1,5 @@
+import { PantallaAnuncio } from '../../market/PantallaAnuncio';
+
+export default function Ruta() {
+  return <PantallaAnuncio />;
+}
