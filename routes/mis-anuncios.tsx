@@ -1,0 +1,5 @@
+import { PantallaMisAnuncios } from '../market/PantallaMisAnuncios';
+
+export default function Ruta() {
+  return <PantallaMisAnuncios />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPublicar } from '../market/PantallaPublicar';
+
+export default function Ruta() {
+  return <PantallaPublicar />;
+}
