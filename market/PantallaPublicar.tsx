@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Children, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { abrirAjustesSistema, abrirSistema } from '../core/abrirSistema';
@@ -313,9 +313,16 @@ function Seccion({ titulo, children }: { titulo: string; children?: ReactNode })
   );
 }
 
+/** Two fields side by side, each taking half the row. */
 function Dos({ children }: { children?: ReactNode }) {
   const s = useEstilos(crear);
-  return <View style={s.dos}>{children}</View>;
+  return (
+    <View style={s.dos}>
+      {Children.map(children, (hijo) => (
+        <View style={s.mitad}>{hijo}</View>
+      ))}
+    </View>
+  );
 }
 
 type PropsCampo = {
@@ -328,7 +335,7 @@ type PropsCampo = {
 function Campo({ etiqueta, valor, onCambio, multiline = false, ...opciones }: PropsCampo) {
   const s = useEstilos(crear);
   return (
-    <View style={s.campo}>
+    <View>
       <Text style={estilos.label}>{etiqueta}</Text>
       <TextInput
         {...opciones}
@@ -391,7 +398,6 @@ function crear(c: Paleta) {
     seccionTitulo: { fontSize: letra.destacada, fontWeight: '700', color: colores.verde, marginBottom: 4 },
     dos: { flexDirection: 'row', gap: 10 },
     mitad: { flex: 1 },
-    campo: { flex: 1 },
     placeholder: { color: c.placeholder },
     multilinea: { minHeight: 120, paddingTop: 10 },
     casilla: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, marginTop: 8 },
