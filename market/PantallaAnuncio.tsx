@@ -164,7 +164,7 @@ export function PantallaAnuncio() {
               {contacto.whatsapp ? (
                 <Boton
                   titulo={t('anuncio.whatsapp')}
-                  icono={<Ionicons name="logo-whatsapp" size={20} color={colores.blanco} />}
+                  icono={<Ionicons aria-hidden name="logo-whatsapp" size={20} color={colores.blanco} />}
                   onPress={() => abrirEnlace(contacto.whatsapp!)}
                   estilo={s.mitad}
                 />
@@ -172,7 +172,7 @@ export function PantallaAnuncio() {
               <Boton
                 secundario={!!contacto.whatsapp}
                 titulo={contacto.llamar}
-                icono={<Ionicons name="call-outline" size={20} color={contacto.whatsapp ? colores.verde : colores.blanco} />}
+                icono={<Ionicons aria-hidden name="call-outline" size={20} color={contacto.whatsapp ? colores.verde : colores.blanco} />}
                 onPress={() => llamar(contacto.telefono)}
                 estilo={s.mitad}
               />

@@ -59,7 +59,7 @@ export function PantallaCompraventa() {
       <View style={s.botones}>
         <Boton
           titulo={t('cv.publicarGratis')}
-          icono={<Ionicons name="add-circle-outline" size={20} color={colores.blanco} />}
+          icono={<Ionicons aria-hidden name="add-circle-outline" size={20} color={colores.blanco} />}
           onPress={() => router.push('/publicar')}
           estilo={s.publicar}
         />
@@ -67,7 +67,7 @@ export function PantallaCompraventa() {
       </View>
       <View style={s.filaBusqueda}>
         <View style={s.busqueda}>
-          <Ionicons name="search" size={20} color={colores.suave} />
+          <Ionicons aria-hidden name="search" size={20} color={colores.suave} />
           <TextInput
             value={lista.texto}
             onChangeText={lista.cambiarTexto}
@@ -87,7 +87,7 @@ export function PantallaCompraventa() {
           onPress={() => setPanelAbierto((a) => !a)}
           style={[s.conmutador, relleno && s.conmutadorRelleno]}
         >
-          <Ionicons name="options-outline" size={22} color={relleno ? colores.blanco : colores.verde} />
+          <Ionicons aria-hidden name="options-outline" size={22} color={relleno ? colores.blanco : colores.verde} />
           {activos > 0 ? <Text style={s.numFiltros}>{activos}</Text> : null}
         </Pressable>
       </View>

@@ -258,7 +258,7 @@ export function PantallaPublicar() {
               <Boton
                 secundario
                 titulo={t('pub.elegirFotos')}
-                icono={<Ionicons name="images-outline" size={20} color={colores.verde} />}
+                icono={<Ionicons aria-hidden name="images-outline" size={20} color={colores.verde} />}
                 deshabilitado={preparando || enviando}
                 onPress={() => void elegirFotos()}
                 estilo={s.mitad}
@@ -266,7 +266,7 @@ export function PantallaPublicar() {
               <Boton
                 secundario
                 titulo={t('pub.hacerFoto')}
-                icono={<Ionicons name="camera-outline" size={20} color={colores.verde} />}
+                icono={<Ionicons aria-hidden name="camera-outline" size={20} color={colores.verde} />}
                 deshabilitado={preparando || enviando}
                 onPress={() => void hacerFoto()}
                 estilo={s.mitad}
@@ -370,7 +370,7 @@ function Casilla({ activa, onCambio, texto, interruptor = false }: PropsCasilla)
           <View style={[s.bola, activa && s.bolaActiva]} />
         </View>
       ) : (
-        <Ionicons name={activa ? 'checkbox' : 'square-outline'} size={26} color={activa ? colores.verde : colores.suave} />
+        <Ionicons aria-hidden name={activa ? 'checkbox' : 'square-outline'} size={26} color={activa ? colores.verde : colores.suave} />
       )}
       <Text style={s.casillaTexto}>{texto}</Text>
     </Pressable>
@@ -384,7 +384,7 @@ function Miniatura({ uri, onQuitar }: { uri: string; onQuitar: () => void }) {
     <View style={s.miniatura}>
       <Image source={{ uri }} resizeMode="cover" style={s.miniaturaImagen} />
       <Pressable accessibilityRole="button" accessibilityLabel={t('comun.quitarFoto')} hitSlop={6} onPress={onQuitar} style={s.quitar}>
-        <Ionicons name="close" size={16} color={colores.blanco} />
+        <Ionicons aria-hidden name="close" size={16} color={colores.blanco} />
       </Pressable>
     </View>
   );

@@ -63,7 +63,7 @@ export function SelectorProvincia({ valor, onCambio, textoVacio, permitirTodas =
         <Text numberOfLines={1} style={[s.campoTexto, !valor && s.campoVacio]}>
           {valor ?? textoVacio}
         </Text>
-        <Ionicons name="chevron-down" size={20} color={colores.suave} />
+        <Ionicons aria-hidden name="chevron-down" size={20} color={colores.suave} />
       </Pressable>
       <Modal visible={abierto} animationType="slide" onRequestClose={() => setAbierto(false)}>
         <SafeAreaView style={s.modal}>
@@ -72,7 +72,7 @@ export function SelectorProvincia({ valor, onCambio, textoVacio, permitirTodas =
               {t('prov.titulo')}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel={t('comun.cerrar')} hitSlop={10} onPress={() => setAbierto(false)}>
-              <Ionicons name="close" size={26} color={colores.texto} />
+              <Ionicons aria-hidden name="close" size={26} color={colores.texto} />
             </Pressable>
           </View>
           <TextInput
@@ -99,7 +99,7 @@ export function SelectorProvincia({ valor, onCambio, textoVacio, permitirTodas =
                   style={({ pressed }) => [s.fila, index > 0 && s.filaSeguida, pressed && s.pulsada]}
                 >
                   <Text style={[s.filaTexto, marcada && s.filaMarcada]}>{item ?? t('cv.todaEspana')}</Text>
-                  {marcada ? <Ionicons name="checkmark" size={20} color={colores.verde} /> : null}
+                  {marcada ? <Ionicons aria-hidden name="checkmark" size={20} color={colores.verde} /> : null}
                 </Pressable>
               );
             }}
