@@ -1,75 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Point } from 'geojson';
-import type { MapGeoJSONFeature } from 'maplibre-gl';
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno } from './arnes';
-import { trampaMapa, type VentanaMapa } from './mapaGl';
+import { abrirMapa as abrir, dibujados, esperarDibujados, lienzo, pulsarEn, quieto, type VentanaMapa } from './mapaGl';
 
 const VISTA = { rm_bienvenida_vista: '1' };
 
 // Fixture places of Salamanca: an area and, 5 km away, a campsite.
 const AREA = { id: 3007, lat: 40.9525, lon: -5.6515 };
 const CAMPING = { id: 3008, lat: 40.976, lon: -5.601 };
-
-type Rasgo = { id: unknown; props: Record<string, unknown>; x: number; y: number };
-
-async function abrir(pagina: Page, url: string) {
-  await pagina.addInitScript(trampaMapa);
-  await pagina.goto(url);
-  await pagina.getByText('Acceder', { exact: true }).click();
-  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
-}
-
-/** Waits until the map has settled and drawn everything it was given. */
-async function quieto(pagina: Page) {
-  await pagina.waitForFunction(
-    () => {
-      const m = (window as unknown as VentanaMapa).__mapa;
-      return !!m && m.loaded() && !m.isMoving() && m.areTilesLoaded();
-    },
-    undefined,
-    { timeout: 20000, polling: 100 },
-  );
-}
-
-/** The features drawn on the given layers, with their screen position inside the canvas. */
-async function dibujados(pagina: Page, capas: string[]): Promise<Rasgo[]> {
-  return pagina.evaluate((capas) => {
-    const m = (window as unknown as VentanaMapa).__mapa;
-    if (!m) return [];
-    return m.queryRenderedFeatures({ layers: capas }).map((f: MapGeoJSONFeature) => {
-      const [lon, lat] = (f.geometry as Point).coordinates;
-      const p = m.project([lon, lat]);
-      return { id: f.id, props: f.properties, x: p.x, y: p.y };
-    });
-  }, capas);
-}
-
-async function esperarDibujados(pagina: Page, capas: string[], condicion: (r: Rasgo[]) => boolean = (r) => r.length > 0): Promise<Rasgo[]> {
-  const limite = Date.now() + 20000;
-  for (;;) {
-    await quieto(pagina);
-    const r = await dibujados(pagina, capas);
-    if (condicion(r)) return r;
-    if (Date.now() > limite) throw new Error(`no se dibuja lo esperado en ${capas.join(', ')}: ${JSON.stringify(r.slice(0, 5))}`);
-    await pagina.waitForTimeout(100);
-  }
-}
-
-async function lienzo(pagina: Page) {
-  const caja = await pagina.locator('canvas.maplibregl-canvas').boundingBox();
-  assert.ok(caja, 'the map canvas is on the page');
-  return caja;
-}
-
-/** A press in the canvas's own pixels, as a finger would give it. */
-async function pulsarEn(pagina: Page, x: number, y: number) {
-  const c = await lienzo(pagina);
-  await pagina.mouse.click(c.x + x, c.y + y);
-}
 
 /** The part of the canvas that no overlay covers on a 412 × 860 page. */
 const libre = (r: { x: number; y: number }) => r.x > 40 && r.x < 372 && r.y > 260 && r.y < 480;

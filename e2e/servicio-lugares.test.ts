@@ -388,7 +388,8 @@ describe('fixtures and generated places', () => {
       await masivo.cerrar();
     }
     // The service of this file was started without them.
-    assert.ok((await pedir<SpotMapa[]>(`/spots?bbox=${ESPANA}&limit=8000&${TODOS}`)).length < 1000);
+    const sinMasivos = await pedir<SpotMapa[]>(`/spots?bbox=${ESPANA}&limit=8000&${TODOS}`);
+    assert.ok(sinMasivos.length < 8000 && sinMasivos.every((p) => p.id < PRIMER_ID_GENERADO));
   });
 
   it('keeps the generated places of a count and seed for later services', () => {

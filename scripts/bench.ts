@@ -11,6 +11,7 @@ import * as busqueda from '../regulations/busquedaLocal';
 import { PROVINCIAS } from '../sample-service/datos/municipios';
 import { crearServicio } from '../sample-service/servidor';
 import { medirCompraventa } from './bancoCompraventa';
+import { informeFicha, medirFicha } from './bancoFicha';
 import { medirMapaTab } from './bancoMapaTab';
 import { cargasMapaDesnudo, prepararMapaDesnudo } from './mapaDesnudo';
 
@@ -160,6 +161,7 @@ async function main() {
     const desnudo = await cargasMapaDesnudo(navegador, `${servicio.url}${mapaDesnudo}?n=8000`);
     console.log(`Bare maplibre-gl page, 8000 places, first idle: median ${mediana(desnudo)} ms over ${desnudo.length} cold loads (${desnudo.join(', ')})`);
     await mapaConOchoMilSitios(navegador);
+    informeFicha(await medirFicha(navegador), mediana);
     await gridCompraventa(navegador);
   } finally {
     await navegador.close();

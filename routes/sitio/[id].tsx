@@ -1,0 +1,5 @@
+import { Sitio } from '../../map/ficha/Sitio';
+
+export default function Ruta() {
+  return <Sitio />;
+}
