@@ -37,28 +37,27 @@ export type Elecciones = {
 
 export const ELECCIONES_INICIALES: Elecciones = Object.freeze({ tipo_vehiculo: 'camper', combustible: null, cambio: null, provincia: null, whatsapp: true, acepto: false });
 
-/** The ad's data as the form sends it, in this order. */
-export type DatosAnuncio = {
-  titulo: string;
-  tipo_vehiculo: string;
-  precio_eur: number | null;
-  marca: string | null;
-  modelo: string | null;
-  anio: number | null;
-  km: number | null;
-  plazas_dormir: number | null;
-  plazas_viajar: number | null;
-  largo_m: number | null;
-  altura_m: number | null;
-  combustible: string | null;
-  cambio: string | null;
-  descripcion: string | null;
-  provincia: string | null;
-  localidad: string | null;
-  nombre_contacto: string | null;
-  telefono: string;
-  whatsapp: boolean;
-};
+/** The ad's data as the form sends it (in the order `datosAnuncio` writes it). */
+export type DatosAnuncio = Pick<
+  Anuncio,
+  | 'titulo'
+  | 'precio_eur'
+  | 'marca'
+  | 'modelo'
+  | 'anio'
+  | 'km'
+  | 'plazas_dormir'
+  | 'plazas_viajar'
+  | 'largo_m'
+  | 'altura_m'
+  | 'combustible'
+  | 'cambio'
+  | 'descripcion'
+  | 'provincia'
+  | 'localidad'
+  | 'nombre_contacto'
+  | 'whatsapp'
+> & { tipo_vehiculo: string; telefono: string };
 
 const ENTERO = /^[+-]?\d+/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;

@@ -36,22 +36,13 @@ export type Anuncio = {
   es_propietario: boolean;
 };
 
-export type ResumenAnuncio = {
-  id: IdAnuncio;
-  titulo: string;
-  tipo_vehiculo: string | null;
-  marca: string | null;
-  modelo: string | null;
-  anio: number | null;
-  km: number | null;
-  precio_eur: number | null;
-  plazas_dormir: number | null;
-  provincia: string | null;
-  localidad: string | null;
+export type ResumenAnuncio = Pick<
+  Anuncio,
+  'id' | 'titulo' | 'tipo_vehiculo' | 'marca' | 'modelo' | 'anio' | 'km' | 'precio_eur' | 'plazas_dormir' | 'provincia' | 'localidad' | 'estado' | 'creado'
+> & {
+  /** The cover thumbnail, or null without photos. */
   foto_portada: string | null;
   num_fotos: number;
-  estado: string;
-  creado: string | null;
 };
 
 export type PaginaAnuncios = { items: ResumenAnuncio[]; total: number };
@@ -85,38 +76,45 @@ export function leerFotos(v: unknown): FotoAnuncio[] {
   return Array.isArray(v) ? v.map(leerFoto).filter((f): f is FotoAnuncio => f !== null) : [];
 }
 
+/** The fields an ad and its summary share. */
+function leerComunes(v: Registro, id: IdAnuncio) {
+  return {
+    id,
+    titulo: texto(v.titulo) ?? '',
+    tipo_vehiculo: texto(v.tipo_vehiculo),
+    marca: texto(v.marca),
+    modelo: texto(v.modelo),
+    anio: numero(v.anio),
+    km: numero(v.km),
+    precio_eur: numero(v.precio_eur),
+    plazas_dormir: numero(v.plazas_dormir),
+    provincia: texto(v.provincia),
+    localidad: texto(v.localidad),
+    estado: texto(v.estado) ?? 'activo',
+    creado: texto(v.creado),
+  };
+}
+
 /** The ad of a detail or edit answer; null when the answer is not an ad. */
 export function leerAnuncio(v: unknown): Anuncio | null {
   if (!esRegistro(v)) return null;
   const id = leerId(v.id);
   if (id === null) return null;
   return {
-    id,
-    titulo: texto(v.titulo) ?? '',
-    tipo_vehiculo: texto(v.tipo_vehiculo),
-    precio_eur: numero(v.precio_eur),
-    marca: texto(v.marca),
-    modelo: texto(v.modelo),
-    anio: numero(v.anio),
-    km: numero(v.km),
-    plazas_dormir: numero(v.plazas_dormir),
+    ...leerComunes(v, id),
     plazas_viajar: numero(v.plazas_viajar),
     largo_m: numero(v.largo_m),
     altura_m: numero(v.altura_m),
     combustible: texto(v.combustible),
     cambio: texto(v.cambio),
     descripcion: texto(v.descripcion),
-    provincia: texto(v.provincia),
-    localidad: texto(v.localidad),
     nombre_contacto: texto(v.nombre_contacto),
     telefono: texto(v.telefono),
     whatsapp: bandera(v.whatsapp),
     whatsapp_url: texto(v.whatsapp_url) || null,
     fotos: leerFotos(v.fotos),
-    estado: texto(v.estado) ?? 'activo',
     caducado: bandera(v.caducado),
     caduca: texto(v.caduca),
-    creado: texto(v.creado),
     es_propietario: bandera(v.es_propietario),
   };
 }
@@ -125,23 +123,7 @@ export function leerResumen(v: unknown): ResumenAnuncio | null {
   if (!esRegistro(v)) return null;
   const id = leerId(v.id);
   if (id === null) return null;
-  return {
-    id,
-    titulo: texto(v.titulo) ?? '',
-    tipo_vehiculo: texto(v.tipo_vehiculo),
-    marca: texto(v.marca),
-    modelo: texto(v.modelo),
-    anio: numero(v.anio),
-    km: numero(v.km),
-    precio_eur: numero(v.precio_eur),
-    plazas_dormir: numero(v.plazas_dormir),
-    provincia: texto(v.provincia),
-    localidad: texto(v.localidad),
-    foto_portada: texto(v.foto_portada) || null,
-    num_fotos: numero(v.num_fotos) ?? 0,
-    estado: texto(v.estado) ?? 'activo',
-    creado: texto(v.creado),
-  };
+  return { ...leerComunes(v, id), foto_portada: texto(v.foto_portada) || null, num_fotos: numero(v.num_fotos) ?? 0 };
 }
 
 export function leerPagina(v: unknown): PaginaAnuncios {
@@ -152,23 +134,8 @@ export function leerPagina(v: unknown): PaginaAnuncios {
 
 /** An ad as the grid lists it, from its full record. */
 export function resumen(a: Anuncio): ResumenAnuncio {
-  return {
-    id: a.id,
-    titulo: a.titulo,
-    tipo_vehiculo: a.tipo_vehiculo,
-    marca: a.marca,
-    modelo: a.modelo,
-    anio: a.anio,
-    km: a.km,
-    precio_eur: a.precio_eur,
-    plazas_dormir: a.plazas_dormir,
-    provincia: a.provincia,
-    localidad: a.localidad,
-    estado: a.estado,
-    creado: a.creado,
-    foto_portada: a.fotos[0]?.miniatura ?? null,
-    num_fotos: a.fotos.length,
-  };
+  const { id, titulo, tipo_vehiculo, marca, modelo, anio, km, precio_eur, plazas_dormir, provincia, localidad, estado, creado } = a;
+  return { id, titulo, tipo_vehiculo, marca, modelo, anio, km, precio_eur, plazas_dormir, provincia, localidad, estado, creado, foto_portada: a.fotos[0]?.miniatura ?? null, num_fotos: a.fotos.length };
 }
 
 /** The place of an ad: town and province, the ones given. */

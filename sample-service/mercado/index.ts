@@ -4,11 +4,12 @@ import { atenderConsulta, ConsultaInvalida, codigoDe, detalle, entero } from '..
 import type { Peticion, Respuesta, Ruta } from '../servidor';
 import { NOMBRES_PROVINCIAS, TIPOS_ANUNCIO } from './datos';
 import { type Filtro, Mercado, type OpcionesMercado, ORDENES, type Subida } from './mercado';
-import { fronteraDe, leerMultiparte, MultiparteInvalida, type Parte, ParteDemasiadoGrande } from './multiparte';
+import { leerMultiparte } from '../opiniones/multiparte';
 
 /** Per picture, as the app's message says; the form as a whole is capped by the server. */
 export const MAX_BYTES_FOTO = 10 * 1024 * 1024;
-const LIMITES = { bytesArchivo: MAX_BYTES_FOTO, bytesTexto: 64 * 1024, partes: 40 };
+const MAX_BYTES_TEXTO = 64 * 1024;
+const MAX_PARTES = 40;
 
 function leerFiltro(consulta: URLSearchParams): Filtro {
   const q = consulta.get('q') ?? '';
@@ -38,24 +39,25 @@ type Formulario = { textos: Record<string, string>; fotos: Subida[] };
 
 /** The multipart body, or the answer that refuses it. */
 function leerFormulario(p: Peticion): Formulario | Respuesta {
-  const tipo = p.cabeceras['content-type'];
-  const frontera = fronteraDe(typeof tipo === 'string' ? tipo : undefined);
-  if (!frontera) return detalle(415, 'Se espera un formulario multipart/form-data.');
-  let partes: Parte[];
-  try {
-    partes = leerMultiparte(p.cuerpo, frontera, LIMITES);
-  } catch (e) {
-    if (e instanceof ParteDemasiadoGrande) return detalle(413, `Alguna foto pesa demasiado: ${e.message}. Máximo 10 MB por foto.`);
-    if (e instanceof MultiparteInvalida) return detalle(400, `Formulario mal formado: ${e.message}.`);
-    throw e;
-  }
+  const tipo = typeof p.cabeceras['content-type'] === 'string' ? p.cabeceras['content-type'] : undefined;
+  if (!tipo || !/^multipart\/form-data\b/i.test(tipo)) return detalle(415, 'Se espera un formulario multipart/form-data.');
+  const partes = leerMultiparte(tipo, p.cuerpo);
+  if (!partes) return detalle(400, 'Formulario mal formado.');
+  if (partes.length > MAX_PARTES) return detalle(400, `Formulario mal formado: como mucho ${MAX_PARTES} partes.`);
   const textos: Record<string, string> = Object.create(null) as Record<string, string>;
   const fotos: Subida[] = [];
   const errores = [];
   for (const parte of partes) {
-    if (parte.clase === 'texto') textos[parte.nombre] = parte.valor;
-    else if (parte.nombre === 'fotos') fotos.push({ nombre: parte.archivo, datos: parte.datos });
-    else errores.push({ loc: ['body', parte.nombre], msg: 'Los archivos van en el campo fotos', type: 'value_error' });
+    if (parte.archivo === null) {
+      if (parte.datos.length > MAX_BYTES_TEXTO) errores.push({ loc: ['body', parte.nombre], msg: 'Es demasiado largo', type: 'value_error' });
+      else textos[parte.nombre] = parte.datos.toString('utf8');
+    } else if (parte.datos.length > MAX_BYTES_FOTO) {
+      return detalle(413, `Alguna foto pesa demasiado: «${parte.archivo}» pasa de 10 MB.`);
+    } else if (parte.nombre === 'fotos') {
+      fotos.push({ nombre: parte.archivo, datos: Buffer.from(parte.datos) });
+    } else {
+      errores.push({ loc: ['body', parte.nombre], msg: 'Los archivos van en el campo fotos', type: 'value_error' });
+    }
   }
   if (errores.length) return { status: 400, cuerpo: { detail: errores } };
   return { textos, fotos };

@@ -17,7 +17,8 @@ import {
   type TipoAnuncio,
   VIGENCIA_MS,
 } from './datos';
-import { AlmacenFotos, fotoVehiculo, miniaturaJpeg, sinMetadatos, tipoImagen, type TipoImagen } from './fotos';
+import { miniaturaJpeg } from '../opiniones/miniatura';
+import { AlmacenFotos, fotoVehiculo, sinMetadatos, tipoImagen, type TipoImagen } from './fotos';
 
 export const MAX_FOTOS = 10;
 /** Reports after which an ad is hidden until someone reviews it. */
