@@ -176,10 +176,13 @@ export function PantallaPublicar() {
     setEnviando(true);
     setMensaje({ texto: edicion ? t('pub.guardando') : t('pub.publicando'), ok: true });
     try {
-      if (edicion && token) {
+      if (edicion) {
+        // An edit form is only shown with its token; without one nothing may go out as a new ad.
+        if (!token) return;
         await editarAnuncio(id, token, datos);
         if (nuevas.length) await subirFotos(id, token, nuevas);
-        router.back();
+        if (router.canGoBack()) router.back();
+        else router.replace({ pathname: '/anuncio/[id]', params: { id } });
         return;
       }
       const publicado = await publicarAnuncio(datos, nuevas);
