@@ -106,6 +106,7 @@ export function Navegacion() {
             <Stack.Screen name="publicar" options={{ title: t('pantalla.publicar') }} />
             <Stack.Screen name="mis-anuncios" options={{ title: t('pantalla.misAnuncios') }} />
             <Stack.Screen name="ajustes" options={{ title: t('menu.ajustes') }} />
+            <Stack.Screen name="averias" options={{ title: t('menu.averias') }} />
           </Stack>
         </ThemeProvider>
       ) : null}

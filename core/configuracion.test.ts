@@ -21,4 +21,11 @@ describe('configuracionDe', () => {
     expect(configuracionDe({ [clave]: '' })[clave]).toBe(DEFECTOS[clave]);
     expect(configuracionDe({ [clave]: 42 })[clave]).toBe(DEFECTOS[clave]);
   });
+
+  it.each(['geocoder', 'webDgt', 'webProteccionCivil'] as const)('%s: a set address loses its trailing slashes, anything else is the default', (clave) => {
+    expect(configuracionDe({ [clave]: ' http://127.0.0.1:8081/dgt// ' })[clave]).toBe('http://127.0.0.1:8081/dgt');
+    expect(configuracionDe({ [clave]: '/' })[clave]).toBe(DEFECTOS[clave]);
+    expect(configuracionDe({ [clave]: '  ' })[clave]).toBe(DEFECTOS[clave]);
+    expect(configuracionDe({ [clave]: null })[clave]).toBe(DEFECTOS[clave]);
+  });
 });

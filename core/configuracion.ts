@@ -8,6 +8,9 @@ export const DEFECTOS = {
   email: 'hola@ruedamar.es',
   estiloMapa: 'https://tiles.openfreemap.org/styles/liberty',
   urlIa: 'https://chatgpt.com/?q=',
+  geocoder: 'https://nominatim.openstreetmap.org',
+  webDgt: 'https://www.dgt.es',
+  webProteccionCivil: 'https://interior.gencat.cat',
 } as const;
 
 /** Each `extra` key and the environment variable that sets it. */
@@ -19,6 +22,11 @@ export type Configuracion = Record<ClaveAjuste, string>;
 /** A set text, trimmed; anything else (absent, blank, not a text) means the default. */
 export function ajuste(valor: unknown, defecto: string): string {
   return typeof valor === 'string' && valor.trim() !== '' ? valor.trim() : defecto;
+}
+
+/** A set address without its trailing slashes, for paths to be appended; else the default. */
+export function base(valor: unknown, defecto: string): string {
+  return ajuste(valor, defecto).replace(/\/+$/, '') || defecto;
 }
 
 /** Scheme and host of a configured address; anything else falls back to the production site. */
@@ -44,5 +52,8 @@ export function configuracionDe(extra: unknown): Configuracion {
     email: ajuste(e.email, DEFECTOS.email),
     estiloMapa: ajuste(e.estiloMapa, DEFECTOS.estiloMapa),
     urlIa: ajuste(e.urlIa, DEFECTOS.urlIa),
+    geocoder: base(e.geocoder, DEFECTOS.geocoder),
+    webDgt: base(e.webDgt, DEFECTOS.webDgt),
+    webProteccionCivil: base(e.webProteccionCivil, DEFECTOS.webProteccionCivil),
   };
 }

@@ -1,0 +1,5 @@
+import { PantallaAverias } from '../workshops/PantallaAverias';
+
+export default function Ruta() {
+  return <PantallaAverias />;
+}

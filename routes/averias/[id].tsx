@@ -1,0 +1,5 @@
+import { PantallaAveria } from '../../workshops/PantallaAveria';
+
+export default function Ruta() {
+  return <PantallaAveria />;
+}
