@@ -212,4 +212,22 @@ describe('an ad of one’s own in the browser', () => {
     sinProblemas(entorno, pagina);
     sinProblemas(entorno, edicion);
   });
+  it('keeps the first ten of more photos picked at once, and says ten is the most', async () => {
+    const muchas = Array.from({ length: 11 }, (_, i) => {
+      const ruta = join(carpeta, `lote-${i}.png`);
+      writeFileSync(ruta, paisaje(i, 320, 240));
+      return ruta;
+    });
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await entrar(pagina, `${entorno.url}/publicar`);
+    const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), boton(pagina, 'Elegir fotos').click()]);
+    await selector.setFiles(muchas);
+    await pagina.getByText('Máximo 10 fotos.', { exact: true }).waitFor();
+    assert.equal(await pagina.getByRole('button', { name: 'Quitar foto' }).count(), 10);
+    // No free slot: the picking buttons are gone until a photo is removed.
+    assert.equal(await boton(pagina, 'Elegir fotos').count(), 0);
+    await pagina.getByRole('button', { name: 'Quitar foto' }).first().click();
+    await boton(pagina, 'Elegir fotos').waitFor();
+    sinProblemas(entorno, pagina);
+  });
 });
