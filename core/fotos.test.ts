@@ -86,9 +86,9 @@ describe('elegirDeGaleria', () => {
     expect(galeria).not.toHaveBeenCalled();
   });
 
-  it('asks for images, several in order, at most the free slots, and cuts what comes back', async () => {
+  it('asks for images, several in order, at most the free slots, and gives back all that came in their order', async () => {
     galeria.mockResolvedValue({ canceled: false, assets: [{ uri: 'u1' }, { uri: 'u2' }, { uri: 'u3' }] } as ImagePicker.ImagePickerResult);
-    expect(await elegirDeGaleria(2)).toEqual(['u1', 'u2']);
+    expect(await elegirDeGaleria(2)).toEqual(['u1', 'u2', 'u3']);
     expect(galeria).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 2, orderedSelection: true, quality: 1 });
   });
 

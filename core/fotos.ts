@@ -8,7 +8,8 @@ import type { FotoLocal } from './partesFoto';
 
 /**
  * The library picker: images only, several at once, at most `maximo`, in the order picked, as the
- * files are (no recompression). The picked files in that order; none when cancelled.
+ * files are (no recompression). The picked files in that order; none when cancelled. A picker that
+ * knows no limit (the browser's file input) may give more: callers keep the first ones and can say so.
  */
 export async function elegirDeGaleria(maximo: number): Promise<string[]> {
   if (maximo <= 0) return [];
@@ -20,8 +21,7 @@ export async function elegirDeGaleria(maximo: number): Promise<string[]> {
     quality: 1,
   });
   if (r.canceled || !r.assets) return [];
-  // The browser's file input knows no limit.
-  return r.assets.slice(0, maximo).map((a) => a.uri);
+  return r.assets.map((a) => a.uri);
 }
 
 export type ResultadoCamara = { uri: string } | 'cancelada' | 'sinPermiso';

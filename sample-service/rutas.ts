@@ -1,4 +1,5 @@
 import { crearRutasLugares } from './lugares';
+import { crearRutasMercado } from './mercado';
 import { crearRutasNormativas } from './normativas/rutas';
 import { crearOpiniones } from './opiniones';
 import type { Ruta } from './servidor';
@@ -7,5 +8,5 @@ import type { Ruta } from './servidor';
 export function crearRutasApi(): Ruta[] {
   const opiniones = crearOpiniones();
   // The places module lists /spots/cerca before /spots/:id itself.
-  return [...crearRutasNormativas(), ...opiniones.completarFicha(crearRutasLugares()), ...opiniones.rutas];
+  return [...crearRutasNormativas(), ...opiniones.completarFicha(crearRutasLugares()), ...opiniones.rutas, ...crearRutasMercado()];
 }

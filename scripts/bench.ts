@@ -11,6 +11,7 @@ import * as busqueda from '../regulations/busquedaLocal';
 import { PROVINCIAS } from '../sample-service/datos/municipios';
 import { crearServicio } from '../sample-service/servidor';
 import { META_ENTRADA, META_TIEMPO, medirArranque } from './bancoArranque';
+import { medirCompraventa } from './bancoCompraventa';
 import { informeFicha, medirFicha } from './bancoFicha';
 import { medirMapaTab } from './bancoMapaTab';
 import { cargasMapaDesnudo, prepararMapaDesnudo } from './mapaDesnudo';
@@ -149,6 +150,17 @@ export async function mapaConOchoMilSitios(navegador: Browser) {
   console.log(`  source rebuilds during those changes: ${rehechas} (places must stay at 0)`);
 }
 
+/** The marketplace grid: the first page drawn after its answer, then ten pages scrolled through. */
+export async function gridCompraventa(navegador: Browser) {
+  const r = await medirCompraventa(navegador);
+  const ms = (x: number) => `${x.toFixed(0)} ms`;
+  const d = r.desplazamiento;
+  console.log(`Marketplace grid, first page (24 ads) from the end of its answer to the first frame with cards (${r.primera.length} cold loads):`);
+  console.log(`  median ${ms(mediana(r.primera.map((p) => p.ms)))} (${r.primera.map((p) => `${ms(p.ms)}, ${p.tarjetas} cards`).join('; ')})`);
+  console.log(`  scrolling through ${d.cargadas} pages (${d.cargadas * 24} ads): ${ms(d.total)} in all, per page median ${ms(mediana(d.porPagina))}, max ${ms(Math.max(...d.porPagina))}`);
+  console.log(`  cards mounted: ${d.montadasAlFinal} at the end, at most ${d.montadasMax} on the way (of ${d.cargadas * 24} loaded)`);
+}
+
 async function main() {
   tamanos();
   busquedaNormativa();
@@ -164,6 +176,7 @@ async function main() {
     console.log(`Bare maplibre-gl page, 8000 places, first idle: median ${mediana(desnudo)} ms over ${desnudo.length} cold loads (${desnudo.join(', ')})`);
     await mapaConOchoMilSitios(navegador);
     informeFicha(await medirFicha(navegador), mediana);
+    await gridCompraventa(navegador);
   } finally {
     await navegador.close();
     await servicio.cerrar();
