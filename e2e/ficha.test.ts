@@ -109,7 +109,8 @@ describe('place sheet in the browser', () => {
     await pagina.getByRole('button', { name: 'Enviar aviso', exact: true }).click();
     assert.deepEqual((await envio).postDataJSON(), { spot_id: 3013, tipo: 'cerrado' });
     await texto(pagina, 'Gracias. Lo revisaremos.').waitFor();
-    await pagina.waitForLoadState('networkidle');
+    // A night report asks again before its thanks line shows; a moment more leaves room for a late one.
+    await pagina.waitForTimeout(500);
     assert.deepEqual(
       entorno.servicio.peticiones.slice(desde).filter((p) => p.url.startsWith('/spots/3013?')),
       [],
