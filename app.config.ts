@@ -1,24 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Production defaults; every one can be pointed elsewhere (the demo and the
-// browser tests point them all at the local sample service).
-const WEB_DEFECTO = 'https://ruedamar.es';
+import VARIABLES from './core/variablesEntorno.json';
 
-function ajuste(valor: string | undefined, defecto: string): string {
-  return valor && valor.trim() !== '' ? valor.trim() : defecto;
-}
-
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const web = ajuste(process.env.RUEDAMAR_WEB, WEB_DEFECTO).replace(/\/+$/, '');
-  return {
-    ...(config as ExpoConfig),
-    extra: {
-      ...(config.extra ?? {}),
-      web,
-      apiUrl: ajuste(process.env.RUEDAMAR_API_URL, `${web}/api`),
-      email: ajuste(process.env.RUEDAMAR_EMAIL, 'hola@ruedamar.es'),
-      estiloMapa: ajuste(process.env.RUEDAMAR_ESTILO_MAPA, 'https://tiles.openfreemap.org/styles/liberty'),
-      urlIa: ajuste(process.env.RUEDAMAR_URL_IA, 'https://chatgpt.com/?q='),
-    },
-  };
-};
+// Each setting as the build's environment gives it; the app applies the production default of
+// every one that is unset (core/configuracion.ts), so the defaults live in one place.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...(config as ExpoConfig),
+  extra: {
+    ...(config.extra ?? {}),
+    ...Object.fromEntries(Object.entries(VARIABLES).map(([clave, variable]) => [clave, process.env[variable]])),
+  },
+});

@@ -9,6 +9,22 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // The package root pulls the glyph maps of every icon family into the entry bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import each icon family from its own module: import Ionicons from '@expo/vector-icons/Ionicons'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Its glyph map alone is over 200 KB: draw the glyphs the app uses with IconoMaterial (core/iconosMaterial.tsx).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

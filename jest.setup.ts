@@ -11,3 +11,18 @@ jest.mock('expo-font', () => ({
 
 // The system viewer launcher is native-only; tests that open a copy assert on this mock.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// The phone's secure store, kept in memory; `__limpiar()` empties it between tests.
+jest.mock('expo-secure-store', () => {
+  const datos = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (clave: string) => datos.get(clave) ?? null),
+    setItemAsync: jest.fn(async (clave: string, valor: string) => {
+      datos.set(clave, valor);
+    }),
+    deleteItemAsync: jest.fn(async (clave: string) => {
+      datos.delete(clave);
+    }),
+    __limpiar: () => datos.clear(),
+  };
+});

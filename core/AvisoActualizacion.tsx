@@ -6,7 +6,7 @@ import { ActivityIndicator, AppState, Linking, Modal, Pressable, StyleSheet, Tex
 import { useT } from '../i18n';
 import { buscarActualizacion, crearRevisor, PRIMERA_REVISION_MS, type Actualizacion, type Revisor } from './actualizacion';
 import { useAccedido } from './entrada';
-import { colores } from './tema';
+import { colores, letra, radio } from './tema';
 
 export function AvisoActualizacion() {
   const { t } = useT();
@@ -112,7 +112,7 @@ function crear() {
       width: '100%',
       maxWidth: 380,
       backgroundColor: colores.crema,
-      borderRadius: 20,
+      borderRadius: radio.hoja,
       padding: 24,
     },
     circulo: {
@@ -125,20 +125,20 @@ function crear() {
       justifyContent: 'center',
       marginBottom: 14,
     },
-    titulo: { fontSize: 20, fontWeight: '800', color: colores.verde, textAlign: 'center' },
-    cuerpo: { fontSize: 15, color: colores.texto, textAlign: 'center', marginTop: 10, marginBottom: 20, lineHeight: 21 },
+    titulo: { fontSize: letra.titulo, fontWeight: '800', color: colores.verde, textAlign: 'center' },
+    cuerpo: { fontSize: letra.cuerpo, color: colores.texto, textAlign: 'center', marginTop: 10, marginBottom: 20, lineHeight: 21 },
     boton: {
       minHeight: 50,
-      borderRadius: 14,
+      borderRadius: radio.bloque,
       backgroundColor: colores.naranja,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: 16,
     },
     pulsado: { opacity: 0.85 },
-    botonTexto: { color: colores.blanco, fontSize: 16, fontWeight: '700' },
+    botonTexto: { color: colores.blanco, fontSize: letra.media, fontWeight: '700' },
     ahoraNo: { alignItems: 'center', paddingVertical: 14, marginTop: 4 },
-    ahoraNoTexto: { color: colores.suave, fontSize: 15, fontWeight: '600' },
+    ahoraNoTexto: { color: colores.suave, fontSize: letra.cuerpo, fontWeight: '600' },
   });
 }
 

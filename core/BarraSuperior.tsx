@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n';
 import { Emblema, NombreMarca } from './marca';
 import { MenuLateral } from './MenuLateral';
-import { useEstilos, useTema, type Paleta } from './tema';
+import { letra, useEstilos, useTema, type Paleta } from './tema';
 
 export function BarraSuperior({ subtitulo }: { subtitulo?: string }) {
   const { t } = useT();
@@ -70,7 +70,7 @@ function crear(c: Paleta) {
     fila: { height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 4 },
     marca: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 0 },
     textos: { flexShrink: 1 },
-    subtitulo: { fontSize: 13, color: c.suave },
+    subtitulo: { fontSize: letra.nota, color: c.suave },
     boton: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
     pulsado: { backgroundColor: c.arena },
   });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
@@ -8,7 +8,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,22 +16,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IDIOMAS, t, useT } from '../i18n';
+import { compartirTexto } from './compartir';
 import { abrirEnlace, EMAIL_CONTACTO } from './enlaces';
 import { Emblema, NombreMarca, URL_ANUNCIATE, URL_APP, URL_NEGOCIOS, URL_PRIVACIDAD, versionApp, WEB } from './marca';
 import { anchoPanel, glifoOpcion, nombreHost } from './panelMenu';
 import { SelectorIdioma } from './SelectorIdioma';
-import { useEstilos, useTema, type Paleta } from './tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from './tema';
 import { resumenVehiculo, useVehiculo } from './vehiculo';
 
 const NATIVO = Platform.OS !== 'web';
 
 /** The system share sheet with the app's download page; a dismissed or failed sheet is no news. */
 export function compartir(): void {
-  try {
-    Share.share({ message: t('menu.compartirMensaje', { url: URL_APP }) }).catch(() => undefined);
-  } catch {
-    // Nothing to tell the user: sharing is optional.
-  }
+  void compartirTexto({ mensaje: t('menu.compartirMensaje', { url: URL_APP }), enlace: URL_APP });
 }
 
 type PropsOpcion = {
@@ -269,8 +265,8 @@ function crear(c: Paleta) {
       right: 0,
       bottom: 0,
       backgroundColor: c.crema,
-      borderTopLeftRadius: 18,
-      borderBottomLeftRadius: 18,
+      borderTopLeftRadius: radio.ventana,
+      borderBottomLeftRadius: radio.ventana,
       overflow: 'hidden',
       shadowColor: '#000000',
       shadowOpacity: 0.25,
@@ -288,7 +284,7 @@ function crear(c: Paleta) {
       borderBottomColor: c.borde,
     },
     marca: { flex: 1 },
-    lema: { fontSize: 13, color: c.suave, marginTop: 2 },
+    lema: { fontSize: letra.nota, color: c.suave, marginTop: 2 },
     lista: { paddingHorizontal: 10, paddingTop: 8 },
     opcion: {
       minHeight: 54,
@@ -297,13 +293,13 @@ function crear(c: Paleta) {
       gap: 12,
       paddingHorizontal: 8,
       paddingVertical: 8,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
     },
     pulsada: { backgroundColor: c.arena },
     icono: {
       width: 36,
       height: 36,
-      borderRadius: 10,
+      borderRadius: radio.medio,
       backgroundColor: c.arena,
       alignItems: 'center',
       justifyContent: 'center',
@@ -316,14 +312,14 @@ function crear(c: Paleta) {
       backgroundColor: c.blanco,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.borde,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
       overflow: 'hidden',
     },
     nota: { fontSize: 12.5, lineHeight: 18, color: c.suave },
     separador: { height: StyleSheet.hairlineWidth, backgroundColor: c.borde, marginVertical: 10, marginHorizontal: 8 },
     seccion: {
       textTransform: 'uppercase',
-      fontSize: 12,
+      fontSize: letra.chica,
       fontWeight: '700',
       letterSpacing: 0.6,
       color: c.suave,
@@ -332,7 +328,7 @@ function crear(c: Paleta) {
     },
     acerca: { gap: 6 },
     creditos: { paddingHorizontal: 8 },
-    version: { fontSize: 14, color: c.texto, paddingHorizontal: 8 },
-    enlace: { fontSize: 15, color: c.verde, textDecorationLine: 'underline', paddingHorizontal: 8, alignSelf: 'flex-start' },
+    version: { fontSize: letra.sub, color: c.texto, paddingHorizontal: 8 },
+    enlace: { fontSize: letra.cuerpo, color: c.verde, textDecorationLine: 'underline', paddingHorizontal: 8, alignSelf: 'flex-start' },
   });
 }

@@ -61,6 +61,9 @@ const RUTAS = {
   vehiculo: () => <Paleta nombre="vehiculo" />,
   ajustes: () => <Paleta nombre="ajustes" />,
   'sitio/[id]': () => <Paleta nombre="sitio" />,
+  'anuncio/[id]': () => <Paleta nombre="anuncio" />,
+  publicar: () => <Paleta nombre="publicar" />,
+  'mis-anuncios': () => <Paleta nombre="mis" />,
 };
 
 type Pendiente = { soltar: (v: string | null) => void };
@@ -199,7 +202,9 @@ describe('light-only screens', () => {
     ['bienvenida', 'light'],
     ['sitio/[id]', 'light'],
     ['municipio/[ine]', 'light'],
+    ['anuncio/[id]', 'light'],
     ['publicar', 'light'],
+    ['mis-anuncios', 'light'],
   ])('in dark mode the header and background of %s come from the %s palette', (ruta, paleta) => {
     expect(paletaDeRuta(ruta, OSCURO)).toBe(paleta === 'dark' ? OSCURO : CLARO);
     expect(paletaDeRuta(ruta, CLARO)).toBe(CLARO);
@@ -248,6 +253,22 @@ describe('back button', () => {
     [true, 'web', true],
   ])('with a screen to go back to %s, on %s, the app draws its own: %s', (puede, plataforma, propio) => {
     expect(atrasPropio(puede, plataforma)).toBe(propio);
+  });
+});
+
+describe('marketplace routes', () => {
+  it.each([
+    ['/anuncio/7', /^anuncio:/, 'Anuncio'],
+    ['/publicar', /^publicar:/, 'Vende tu camper'],
+    ['/mis-anuncios', /^mis:/, 'Mis anuncios'],
+  ])('%s is drawn light under its declared title', async (ruta, texto, titulo) => {
+    await AsyncStorage.setItem('rm_bienvenida_vista', '1');
+    await AsyncStorage.setItem('rm_tema', 'oscuro');
+    renderRouter(RUTAS);
+    await screen.findByText(/^mapa:/);
+    act(() => router.push(ruta));
+    expect((await screen.findByText(texto)).props.children).toMatch(/paleta clara/);
+    expect(tituloVisible()).toBe(titulo);
   });
 });
 

@@ -108,7 +108,11 @@ export function Navegacion() {
             <Stack.Screen name="vehiculo" options={{ title: t('menu.miVehiculo'), presentation: 'modal' }} />
             <Stack.Screen name="aqui" options={{ title: t('pantalla.aqui') }} />
             <Stack.Screen name="municipio/[ine]" options={{ title: t('pantalla.normativa') }} />
+            <Stack.Screen name="anuncio/[id]" options={{ title: t('pantalla.anuncio') }} />
+            <Stack.Screen name="publicar" options={{ title: t('pantalla.publicar') }} />
+            <Stack.Screen name="mis-anuncios" options={{ title: t('pantalla.misAnuncios') }} />
             <Stack.Screen name="ajustes" options={{ title: t('menu.ajustes') }} />
+            <Stack.Screen name="averias" options={{ title: t('menu.averias') }} />
           </Stack>
         </ThemeProvider>
       ) : null}

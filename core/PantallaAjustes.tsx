@@ -1,14 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { useEstilosComunes } from './controles';
 import { abrirEnlace, EMAIL_CONTACTO } from './enlaces';
+import { GrupoRadio } from './GrupoRadio';
 import { Emblema, NombreMarca, URL_PRIVACIDAD, versionApp, WEB } from './marca';
 import { TituloSeccion } from './MenuLateral';
 import { nombreHost } from './panelMenu';
 import { SelectorIdioma } from './SelectorIdioma';
-import { useEstilos, useTema, type ModoTema, type Paleta } from './tema';
+import { letra, useEstilos, useTema, type ModoTema, type Paleta } from './tema';
 
 const MODOS = [
   { modo: 'auto', titulo: 'ajustes.auto', sub: 'ajustes.autoSub', glifo: 'phone-portrait-outline' },
@@ -26,33 +27,19 @@ export function PantallaAjustes() {
   return (
     <ScrollView style={s.pantalla} contentContainerStyle={s.contenido}>
       <TituloSeccion texto={t('ajustes.tema')} />
-      <View accessibilityRole="radiogroup" style={[comun.tarjeta, s.tarjetaLista]}>
-        {MODOS.map((m, i) => {
-          // The stored choice, not the look it gives: "auto" stays chosen on a dark phone.
-          const elegido = m.modo === modo;
-          return (
-            <Pressable
-              key={m.modo}
-              accessibilityRole="radio"
-              accessibilityLabel={`${t(m.titulo)}, ${t(m.sub)}`}
-              aria-checked={elegido}
-              onPress={() => cambiarModo(m.modo)}
-              style={({ pressed }) => [s.modo, i > 0 && s.conBorde, pressed && s.pulsada]}
-            >
-              <Ionicons name={m.glifo} size={21} color={c.verde} />
-              <View style={s.textosModo}>
-                <Text style={s.tituloModo}>{t(m.titulo)}</Text>
-                <Text style={s.subModo}>{t(m.sub)}</Text>
-              </View>
-              <Ionicons
-                name={elegido ? 'radio-button-on' : 'radio-button-off'}
-                size={22}
-                color={elegido ? c.verde : c.suave}
-              />
-            </Pressable>
-          );
-        })}
-      </View>
+      {/* The stored choice, not the look it gives: "auto" stays chosen on a dark phone. */}
+      <GrupoRadio
+        forma="lista"
+        valor={modo}
+        onElegir={cambiarModo}
+        estilo={[comun.tarjeta, s.tarjetaLista]}
+        opciones={MODOS.map((m) => ({
+          valor: m.modo,
+          texto: t(m.titulo),
+          sub: t(m.sub),
+          icono: <Ionicons name={m.glifo} size={21} color={c.verde} />,
+        }))}
+      />
       <Text style={s.nota}>{t('ajustes.notaMapa')}</Text>
 
       <TituloSeccion texto={t('idiomas.idioma')} />
@@ -89,22 +76,9 @@ function crear(c: Paleta) {
     pantalla: { flex: 1, backgroundColor: c.crema },
     contenido: { padding: 16, paddingBottom: 40, gap: 10 },
     tarjetaLista: { padding: 0, overflow: 'hidden' },
-    modo: {
-      minHeight: 60,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 14,
-      paddingHorizontal: 14,
-      paddingVertical: 10,
-    },
-    conBorde: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.borde },
-    pulsada: { backgroundColor: c.arena },
-    textosModo: { flex: 1 },
-    tituloModo: { fontSize: 16, fontWeight: '600', color: c.texto },
-    subModo: { fontSize: 13, color: c.suave, marginTop: 1 },
-    nota: { fontSize: 13, lineHeight: 18, color: c.suave, marginBottom: 10 },
+    nota: { fontSize: letra.nota, lineHeight: 18, color: c.suave, marginBottom: 10 },
     acerca: { alignItems: 'center', gap: 8 },
-    version: { fontSize: 14, color: c.suave },
-    enlace: { fontSize: 15 },
+    version: { fontSize: letra.sub, color: c.suave },
+    enlace: { fontSize: letra.cuerpo },
   });
 }

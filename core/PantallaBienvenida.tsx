@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -19,11 +19,12 @@ import { IDIOMAS, useT } from '../i18n';
 import { useBienvenida } from './bienvenida';
 import { Boton } from './controles';
 import { alternarTipo, GLIFO_TIPO, perfilBienvenida, textoMedida } from './formularioVehiculo';
+import { GrupoRadio } from './GrupoRadio';
+import { IconoMaterial } from './iconosMaterial';
 import { ICONO_APP } from './marca';
 import { ladoLogo, seguirDesplazamiento, TOTAL_PAGINAS, type EstadoPaginador } from './pasosBienvenida';
 import { SelectorIdioma } from './SelectorIdioma';
-import { TextoAjustado } from './TextoAjustado';
-import { colores, useEstilos, type Paleta } from './tema';
+import { colores, letra, radio, useEstilos, type Paleta } from './tema';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
 const EN_RUTA = ['location-outline', 'water-outline', 'construct-outline', 'partly-sunny-outline', 'chatbubbles-outline'] as const;
@@ -191,31 +192,19 @@ export function Bienvenida() {
           <Text maxFontSizeMultiplier={LARGO} style={s.texto}>
             {t('bien.texto3')}
           </Text>
-          <View accessibilityRole="radiogroup" style={s.tipos}>
-            {TIPOS_VEHICULO.map((codigo) => {
-              const elegido = tipo === codigo;
-              const nombre = t(`vehiculoTipo.${codigo}`);
-              return (
-                <Pressable
-                  key={codigo}
-                  accessibilityRole="radio"
-                  accessibilityLabel={nombre}
-                  aria-checked={elegido}
-                  onPress={() => setTipo((antes) => alternarTipo(antes, codigo))}
-                  style={[s.tipo, elegido && s.tipoElegido]}
-                >
-                  <MaterialCommunityIcons
-                    name={GLIFO_TIPO[codigo]}
-                    size={34}
-                    color={elegido ? colores.blanco : colores.verde}
-                  />
-                  <TextoAjustado maxFontSizeMultiplier={CORTO} style={[s.nombreTipo, elegido && s.nombreTipoElegido]}>
-                    {nombre}
-                  </TextoAjustado>
-                </Pressable>
-              );
-            })}
-          </View>
+          <GrupoRadio
+            forma="fichas"
+            maxEscala={CORTO}
+            valor={tipo}
+            onElegir={(codigo) => setTipo((antes) => alternarTipo(antes, codigo))}
+            opciones={TIPOS_VEHICULO.map((codigo) => ({
+              valor: codigo,
+              texto: t(`vehiculoTipo.${codigo}`),
+              icono: (elegido: boolean) => (
+                <IconoMaterial name={GLIFO_TIPO[codigo]} size={34} color={elegido ? colores.blanco : colores.verde} />
+              ),
+            }))}
+          />
           <View>
             <Text maxFontSizeMultiplier={LARGO} style={s.etiqueta}>
               {t('bien.altura')}
@@ -291,9 +280,9 @@ function crear(c: Paleta) {
       paddingHorizontal: 16,
     },
     botonIdioma: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-    textoIdioma: { fontSize: 15, fontWeight: '600', color: colores.verde },
+    textoIdioma: { fontSize: letra.cuerpo, fontWeight: '600', color: colores.verde },
     saltar: { paddingVertical: 6, paddingHorizontal: 4 },
-    textoSaltar: { fontSize: 15, fontWeight: '600', color: colores.suave },
+    textoSaltar: { fontSize: letra.cuerpo, fontWeight: '600', color: colores.suave },
     paginador: { flex: 1 },
     pagina: {
       flexGrow: 1,
@@ -307,13 +296,13 @@ function crear(c: Paleta) {
       textAlign: 'center',
       textTransform: 'uppercase',
       letterSpacing: 1.5,
-      fontSize: 15,
+      fontSize: letra.cuerpo,
       fontWeight: '800',
       color: colores.naranja,
     },
     titulo: { fontSize: 26, fontWeight: '800', color: colores.verde, textAlign: 'center' },
-    texto: { fontSize: 16, lineHeight: 23, color: colores.texto, textAlign: 'center' },
-    nota: { fontSize: 14, lineHeight: 20, color: colores.suave, textAlign: 'center' },
+    texto: { fontSize: letra.media, lineHeight: 23, color: colores.texto, textAlign: 'center' },
+    nota: { fontSize: letra.sub, lineHeight: 20, color: colores.suave, textAlign: 'center' },
     circulo: {
       width: 84,
       height: 84,
@@ -328,7 +317,7 @@ function crear(c: Paleta) {
     cuadro: {
       width: 42,
       height: 42,
-      borderRadius: 10,
+      borderRadius: radio.medio,
       backgroundColor: colores.blanco,
       borderWidth: 1,
       borderColor: colores.borde,
@@ -336,33 +325,18 @@ function crear(c: Paleta) {
       justifyContent: 'center',
     },
     textoFila: { flex: 1, fontSize: 15.5, color: colores.texto },
-    tipos: { flexDirection: 'row', gap: 10 },
-    tipo: {
-      flex: 1,
-      alignItems: 'center',
-      gap: 6,
-      paddingVertical: 14,
-      paddingHorizontal: 6,
-      borderRadius: 14,
-      borderWidth: 2,
-      borderColor: colores.borde,
-      backgroundColor: colores.blanco,
-    },
-    tipoElegido: { backgroundColor: colores.verde, borderColor: colores.verde },
-    nombreTipo: { fontSize: 14, fontWeight: '700', color: colores.texto },
-    nombreTipoElegido: { color: colores.blanco },
-    etiqueta: { fontSize: 14, fontWeight: '600', color: colores.suave, marginBottom: 6 },
+    etiqueta: { fontSize: letra.sub, fontWeight: '600', color: colores.suave, marginBottom: 6 },
     campo: {
       borderWidth: 2,
       borderColor: '#CDBFA8',
-      borderRadius: 10,
+      borderRadius: radio.medio,
       paddingHorizontal: 12,
       minHeight: 48,
-      fontSize: 16,
+      fontSize: letra.media,
       color: colores.texto,
       backgroundColor: colores.blanco,
     },
-    mensaje: { marginTop: 8, fontSize: 14, fontWeight: '600', color: colores.error },
+    mensaje: { marginTop: 8, fontSize: letra.sub, fontWeight: '600', color: colores.error },
     pie: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 14, alignItems: 'center' },
     puntos: { flexDirection: 'row', gap: 6, alignItems: 'center' },
     punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colores.borde },
@@ -370,7 +344,7 @@ function crear(c: Paleta) {
     botonPie: { alignSelf: 'stretch' },
     fondoDialogo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     velo: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-    caja: { width: '100%', maxWidth: 380, borderRadius: 18, backgroundColor: c.blanco, paddingVertical: 16, overflow: 'hidden' },
-    tituloDialogo: { fontSize: 18, fontWeight: '800', color: c.verde, paddingHorizontal: 16, paddingBottom: 8 },
+    caja: { width: '100%', maxWidth: 380, borderRadius: radio.ventana, backgroundColor: c.blanco, paddingVertical: 16, overflow: 'hidden' },
+    tituloDialogo: { fontSize: letra.grande, fontWeight: '800', color: c.verde, paddingHorizontal: 16, paddingBottom: 8 },
   });
 }

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Boton, useEstilosComunes } from './controles';
 import { alternarTipo, textoMedida, validarMedidas } from './formularioVehiculo';
-import { useEstilos, useTema, type Paleta } from './tema';
+import { GrupoRadio } from './GrupoRadio';
+import { letra, useEstilos, useTema, type Paleta } from './tema';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
 export function PantallaVehiculo() {
@@ -59,24 +60,11 @@ export function PantallaVehiculo() {
       <Text style={s.intro}>{t('veh.intro')}</Text>
 
       <Text style={comun.label}>{t('veh.tipo')}</Text>
-      <View accessibilityRole="radiogroup" style={comun.filaPildoras}>
-        {TIPOS_VEHICULO.map((codigo) => {
-          const elegido = tipo === codigo;
-          const nombre = t(`vehiculoTipo.${codigo}`);
-          return (
-            <Pressable
-              key={codigo}
-              accessibilityRole="radio"
-              accessibilityLabel={nombre}
-              aria-checked={elegido}
-              onPress={() => setTipo((actual) => alternarTipo(actual, codigo))}
-              style={[s.pildora, elegido && s.pildoraElegida]}
-            >
-              <Text style={[s.pildoraTexto, elegido && s.pildoraTextoElegida]}>{nombre}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <GrupoRadio
+        valor={tipo}
+        onElegir={(codigo) => setTipo((actual) => alternarTipo(actual, codigo))}
+        opciones={TIPOS_VEHICULO.map((codigo) => ({ valor: codigo, texto: t(`vehiculoTipo.${codigo}`) }))}
+      />
 
       <View style={s.campos}>
         <View style={s.campo}>
@@ -120,19 +108,7 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     pantalla: { flex: 1, backgroundColor: c.crema },
     contenido: { padding: 20, paddingBottom: 40 },
-    intro: { fontSize: 15, lineHeight: 21, color: c.suave },
-    pildora: {
-      minHeight: 40,
-      justifyContent: 'center',
-      borderRadius: 999,
-      borderWidth: 2,
-      borderColor: c.borde,
-      backgroundColor: c.blanco,
-      paddingHorizontal: 16,
-    },
-    pildoraElegida: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
-    pildoraTexto: { fontSize: 15, fontWeight: '600', color: c.texto },
-    pildoraTextoElegida: { color: c.sobre },
+    intro: { fontSize: letra.cuerpo, lineHeight: 21, color: c.suave },
     campos: { flexDirection: 'row', gap: 12 },
     campo: { flex: 1 },
     mensaje: { marginTop: 12 },

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimen
 import { useT } from '../i18n';
 import { marcarAccedido, useAccedido } from './entrada';
 import { ICONO_APP } from './marca';
-import { colores } from './tema';
+import { colores, letra, radio } from './tema';
 
 export const CHIPS = 5;
 const LOGO_MAX = 260;
@@ -167,32 +167,32 @@ function crear() {
       justifyContent: 'center',
     },
     textos: { alignItems: 'center', marginTop: 14 },
-    bienvenido: { fontSize: 18, fontWeight: '500', color: '#5B5148' },
-    marca: { fontSize: 36, fontWeight: '800', letterSpacing: -0.5 },
+    bienvenido: { fontSize: letra.grande, fontWeight: '500', color: '#5B5148' },
+    marca: { fontSize: letra.portada, fontWeight: '800', letterSpacing: -0.5 },
     rueda: { color: colores.verde },
     mar: { color: colores.naranja },
-    lema: { fontSize: 15, color: '#7A6F64', textAlign: 'center', marginTop: 6 },
+    lema: { fontSize: letra.cuerpo, color: '#7A6F64', textAlign: 'center', marginTop: 6 },
     chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, maxWidth: 360, marginTop: 22 },
     chip: {
       backgroundColor: '#FFFFFF',
       borderWidth: 1,
       borderColor: '#E6DAC6',
-      borderRadius: 999,
+      borderRadius: radio.pildora,
       paddingHorizontal: 14,
       paddingVertical: 7,
     },
-    chipTexto: { fontSize: 14, fontWeight: '700', color: colores.verde },
+    chipTexto: { fontSize: letra.sub, fontWeight: '700', color: colores.verde },
     pie: { marginTop: 30 },
     boton: {
       minWidth: 220,
       backgroundColor: colores.naranja,
-      borderRadius: 999,
+      borderRadius: radio.pildora,
       paddingVertical: 15,
       paddingHorizontal: 32,
       alignItems: 'center',
     },
     pulsado: { opacity: 0.85 },
-    botonTexto: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', letterSpacing: 0.3 },
+    botonTexto: { color: '#FFFFFF', fontSize: letra.grande, fontWeight: '800', letterSpacing: 0.3 },
   });
 }
 

@@ -4,3 +4,8 @@ import { Linking } from 'react-native';
 export async function abrirSistema(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** The app's page of the system settings; a failure to open it is ignored. */
+export function abrirAjustesSistema(): void {
+  Linking.openSettings().catch(() => undefined);
+}

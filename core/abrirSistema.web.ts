@@ -5,3 +5,8 @@ export async function abrirSistema(url: string): Promise<void> {
   if (/^geo:/i.test(url.trim())) throw new Error('Sin aplicación de mapas');
   await Linking.openURL(url);
 }
+
+/** A page cannot open the browser's settings: the message beside the button says where they are. */
+export function abrirAjustesSistema(): void {
+  // Nothing to open.
+}

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
-import { useEstilos, type Paleta } from './tema';
+import { letra, radio, useEstilos, type Paleta } from './tema';
 
 // The browser has no system alert: alerts wait in a queue and the host draws the first one
 // as an in-app dialog, so every button is a real, reachable control.
@@ -99,13 +99,13 @@ export function AnfitrionAlertas() {
 function crear(c: Paleta) {
   return StyleSheet.create({
     fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
-    caja: { width: '100%', maxWidth: 380, backgroundColor: c.blanco, borderRadius: 16, padding: 20, gap: 10 },
-    titulo: { fontSize: 18, fontWeight: '700', color: c.texto },
-    mensaje: { fontSize: 15, lineHeight: 21, color: c.texto },
+    caja: { width: '100%', maxWidth: 380, backgroundColor: c.blanco, borderRadius: radio.grande, padding: 20, gap: 10 },
+    titulo: { fontSize: letra.grande, fontWeight: '700', color: c.texto },
+    mensaje: { fontSize: letra.cuerpo, lineHeight: 21, color: c.texto },
     botones: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, marginTop: 6 },
-    boton: { minHeight: 44, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    boton: { minHeight: 44, paddingHorizontal: 14, borderRadius: radio.medio, alignItems: 'center', justifyContent: 'center' },
     pulsado: { backgroundColor: c.arena },
-    textoBoton: { fontSize: 15, fontWeight: '700', color: c.verde },
+    textoBoton: { fontSize: letra.cuerpo, fontWeight: '700', color: c.verde },
     cancelar: { color: c.suave },
     destructivo: { color: c.error },
   });

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { leerAlmacen } from './almacen';
+import { crearPersistente, useAlmacen } from './almacen';
 
 export const CLAVE_BIENVENIDA = 'rm_bienvenida_vista';
 
@@ -16,30 +15,28 @@ const FUERA: ContextoBienvenida = { vista: null, marcarVista: () => Promise.reso
 const Contexto = createContext<ContextoBienvenida>(FUERA);
 
 export function BienvenidaProvider({ children }: { children: ReactNode }) {
-  const [vista, setVista] = useState<boolean | null>(null);
+  // Passing the pages before the read settles keeps them passed.
+  const [almacen] = useState(() =>
+    crearPersistente<boolean | null>({
+      clave: CLAVE_BIENVENIDA,
+      inicial: null,
+      desde: (v) => v === '1',
+      // A store that cannot be read must not keep the user in the welcome pages.
+      siFalla: () => true,
+      hacia: () => '1',
+    }),
+  );
+  const vista = useAlmacen(almacen);
 
   useEffect(() => {
-    let vivo = true;
-    leerAlmacen(CLAVE_BIENVENIDA)
-      // A store that cannot be read must not keep the user in the welcome pages.
-      .then((v) => v === '1', () => true)
-      .then((v) => {
-        // Passing the pages before the read settles keeps them passed.
-        if (vivo) setVista((antes) => (antes === true ? true : v));
-      });
-    return () => {
-      vivo = false;
-    };
-  }, []);
+    void almacen.cargar();
+  }, [almacen]);
 
-  const marcarVista = useCallback(async () => {
-    setVista(true);
-    try {
-      await AsyncStorage.setItem(CLAVE_BIENVENIDA, '1');
-    } catch {
-      // Passed for this run; the next cold start shows the pages again.
-    }
-  }, []);
+  const marcarVista = useCallback(
+    // Passed for this run even when the write fails; the next cold start shows the pages again.
+    () => almacen.cambiar(true).catch(() => undefined),
+    [almacen],
+  );
 
   const valor = useMemo<ContextoBienvenida>(() => ({ vista, marcarVista }), [vista, marcarVista]);
   return <Contexto.Provider value={valor}>{children}</Contexto.Provider>;

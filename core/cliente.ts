@@ -1,7 +1,5 @@
-import Constants from 'expo-constants';
-
 import { t } from '../i18n';
-import { WEB } from './marca';
+import { CONFIG } from './configuracionApp';
 import { agregarFotos, type FotoLocal } from './partesFoto';
 import type { Vehiculo } from './vehiculo';
 
@@ -10,13 +8,9 @@ export type { FotoLocal } from './partesFoto';
 // One function per endpoint of the app's own service. Answers are JSON records that the
 // features describe; each caller names the record it reads through the type parameter.
 
-/** The service base: the configured address, else the web site's /api, less one trailing "/". */
-export function baseApi(configurada: unknown, web: string): string {
-  const base = typeof configurada === 'string' && configurada !== '' ? configurada : `${web}/api`;
-  return base.endsWith('/') ? base.slice(0, -1) : base;
-}
+export { baseApi } from './configuracion';
 
-export const API_URL = baseApi(Constants.expoConfig?.extra?.apiUrl, WEB);
+export const API_URL = CONFIG.apiUrl;
 export const URL_NORMATIVAS_MAPA = `${API_URL}/normativas/mapa`;
 
 /** A request that reached the service and got a status outside 200-299; `message` is ready to show. */

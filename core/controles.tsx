@@ -10,28 +10,28 @@ import {
 } from 'react-native';
 
 import { estadoSeleccion } from './seleccion';
-import { CLARO, estilosDe, useEstilos, useTema, type ClaseChip, type Paleta } from './tema';
+import { CLARO, estilosDe, letra, radio, useEstilos, useTema, type ClaseChip, type Paleta } from './tema';
 
 export function estilosComunes(c: Paleta) {
   return StyleSheet.create({
-    tarjeta: { backgroundColor: c.blanco, borderRadius: 16, padding: 16, borderWidth: 1, borderColor: c.borde },
-    sub: { fontSize: 14, color: c.suave },
-    vacio: { fontSize: 15, color: c.suave, textAlign: 'center', padding: 24 },
+    tarjeta: { backgroundColor: c.blanco, borderRadius: radio.grande, padding: 16, borderWidth: 1, borderColor: c.borde },
+    sub: { fontSize: letra.sub, color: c.suave },
+    vacio: { fontSize: letra.cuerpo, color: c.suave, textAlign: 'center', padding: 24 },
     enlace: { color: c.verde, textDecorationLine: 'underline' },
-    fuente: { fontSize: 13, color: c.suave, marginTop: 12 },
+    fuente: { fontSize: letra.nota, color: c.suave, marginTop: 12 },
     input: {
       borderWidth: 2,
       borderColor: c.inputBorde,
-      borderRadius: 10,
+      borderRadius: radio.medio,
       paddingHorizontal: 12,
       minHeight: 48,
-      fontSize: 16,
+      fontSize: letra.media,
       color: c.texto,
       backgroundColor: c.blanco,
     },
-    label: { fontSize: 14, fontWeight: '600', color: c.suave, marginTop: 12, marginBottom: 6 },
+    label: { fontSize: letra.sub, fontWeight: '600', color: c.suave, marginTop: 12, marginBottom: 6 },
     filaPildoras: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    error: { color: c.error, fontWeight: '600', fontSize: 14 },
+    error: { color: c.error, fontWeight: '600', fontSize: letra.sub },
   });
 }
 
@@ -131,6 +131,26 @@ export function Aviso({ children }: { children?: ReactNode }) {
 
 const AMBAR = '#E3A21A';
 
+/** The selectable pill's look, off and on: `Pildora` and the pill form of the radio group. */
+export function formaPildora(c: Paleta) {
+  return {
+    pildora: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 40,
+      borderRadius: radio.pildora,
+      borderWidth: 2,
+      borderColor: c.borde,
+      backgroundColor: c.blanco,
+      paddingHorizontal: 14,
+    },
+    pildoraActiva: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
+    pildoraTexto: { fontSize: letra.sub, color: c.texto },
+    pildoraTextoActiva: { color: c.sobre },
+  } as const;
+}
+
 function crear(c: Paleta) {
   return StyleSheet.create({
     boton: {
@@ -139,35 +159,22 @@ function crear(c: Paleta) {
       justifyContent: 'center',
       gap: 8,
       minHeight: 48,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
       paddingHorizontal: 18,
       paddingVertical: 10,
     },
     botonPrimario: { backgroundColor: c.naranja },
     botonSecundario: { backgroundColor: c.blanco, borderWidth: 2, borderColor: c.verde },
     atenuado: { opacity: 0.7 },
-    botonTexto: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+    botonTexto: { fontSize: letra.cuerpo, fontWeight: '600', textAlign: 'center' },
     botonTextoPrimario: { color: c.sobre },
     botonTextoSecundario: { color: c.verde },
-    chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
-    chipTexto: { fontSize: 13, fontWeight: '600', textAlign: 'right' },
-    pildora: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      minHeight: 40,
-      borderRadius: 999,
-      borderWidth: 2,
-      borderColor: c.borde,
-      backgroundColor: c.blanco,
-      paddingHorizontal: 14,
-    },
-    pildoraActiva: { backgroundColor: c.verdeFondo, borderColor: c.verdeFondo },
-    pildoraTexto: { fontSize: 14, color: c.texto },
-    pildoraTextoActiva: { color: c.sobre },
+    chip: { borderRadius: radio.pildora, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+    chipTexto: { fontSize: letra.nota, fontWeight: '600', textAlign: 'right' },
+    ...formaPildora(c),
     punto: { width: 10, height: 10, borderRadius: 5 },
     cargando: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-    cargandoTexto: { fontSize: 14, color: c.suave, textAlign: 'center' },
+    cargandoTexto: { fontSize: letra.sub, color: c.suave, textAlign: 'center' },
     fila: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -177,14 +184,14 @@ function crear(c: Paleta) {
       borderTopWidth: 1,
       borderTopColor: c.separador,
     },
-    filaEtiqueta: { fontSize: 15, color: c.texto, flexShrink: 1 },
+    filaEtiqueta: { fontSize: letra.cuerpo, color: c.texto, flexShrink: 1 },
     aviso: {
       backgroundColor: c.avisoFondo,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
       padding: 12,
       borderLeftWidth: 4,
       borderLeftColor: AMBAR,
     },
-    avisoTexto: { fontSize: 14, lineHeight: 20, color: c.avisoTexto },
+    avisoTexto: { fontSize: letra.sub, lineHeight: 20, color: c.avisoTexto },
   });
 }

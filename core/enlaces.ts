@@ -1,17 +1,12 @@
-import Constants from 'expo-constants';
 import * as WebBrowser from 'expo-web-browser';
 
 import { t } from '../i18n';
 import { abrirSistema } from './abrirSistema';
 import { alerta } from './alerta';
+import { CONFIG } from './configuracionApp';
 
-function ajuste(clave: string, defecto: string): string {
-  const valor: unknown = Constants.expoConfig?.extra?.[clave];
-  return typeof valor === 'string' && valor.trim() !== '' ? valor.trim() : defecto;
-}
-
-export const EMAIL_CONTACTO = ajuste('email', 'hola@ruedamar.es');
-export const ESTILO_MAPA = ajuste('estiloMapa', 'https://tiles.openfreemap.org/styles/liberty');
+export const EMAIL_CONTACTO = CONFIG.email;
+export const ESTILO_MAPA = CONFIG.estiloMapa;
 
 const GOOGLE_MAPS = 'https://www.google.com/maps';
 

@@ -1,26 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { crearAlmacen, useAlmacen } from './almacen';
 
 // Raised once per run by the start overlay's button; never stored.
-let accedido = false;
-const oyentes = new Set<() => void>();
+const accedido = crearAlmacen(false);
 
-export function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
-
-export function leerAccedido(): boolean {
-  return accedido;
-}
+export const suscribir = accedido.suscribir;
+export const leerAccedido = accedido.valor;
 
 export function marcarAccedido(): void {
-  if (accedido) return;
-  accedido = true;
-  for (const oyente of [...oyentes]) oyente();
+  if (!accedido.valor()) accedido.poner(true);
 }
 
 export function useAccedido(): boolean {
-  return useSyncExternalStore(suscribir, leerAccedido, leerAccedido);
+  return useAlmacen(accedido);
 }

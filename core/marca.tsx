@@ -1,19 +1,12 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { CONFIG } from './configuracionApp';
 import { colores, useEstilos, type Paleta } from './tema';
 
-const WEB_DEFECTO = 'https://ruedamar.es';
+export { origenWeb } from './configuracion';
 
-/** Scheme and host of a configured address; anything else falls back to the production site. */
-export function origenWeb(valor: unknown): string {
-  if (typeof valor !== 'string') return WEB_DEFECTO;
-  const m = /^(https?:\/\/[^/?#\s]+)/i.exec(valor.trim());
-  return m ? m[1] : WEB_DEFECTO;
-}
-
-export const WEB = origenWeb(Constants.expoConfig?.extra?.web);
+export const WEB = CONFIG.web;
 export const URL_PRIVACIDAD = `${WEB}/privacidad/`;
 export const URL_NEGOCIOS = `${WEB}/talleres/#negocios`;
 export const URL_ANUNCIATE = `${WEB}/anunciate/`;

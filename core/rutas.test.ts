@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
  * Routes whose screens are being built right now elsewhere: an address pushed to them may stand
  * here until the screen lands, and then its line goes (the last test says when).
  */
-const RUTAS_EN_CONSTRUCCION: readonly string[] = ['sitio/[id]', 'averias', 'averias/[id]', 'anuncio/[id]', 'publicar', 'mis-anuncios'];
+const RUTAS_EN_CONSTRUCCION: readonly string[] = [];
 
 const RAIZ = join(__dirname, '..');
 const RUTAS = join(RAIZ, 'routes');
@@ -34,12 +34,12 @@ const existeRuta = (ruta: string) => archivosDe(ruta).some((a) => existsSync(a))
 
 type Uso = { donde: string; direccion: string | null; llamada: string };
 
-// A call of the router with its first argument: a text, an object literal or anything else.
-const LLAMADA = /router\.(push|navigate|replace)\(\s*([^)]*)/g;
+// A call of the router with its first argument. A plain text is read here; an object or a value
+// built elsewhere carries its address in a `pathname` literal, which the second pass reads
+// wherever it is written. Only a text put together at run time cannot be checked.
+const LLAMADA = /router\.(push|navigate|replace|dismissTo)\(\s*([^)]*)/g;
 const TEXTO = /^(['"`])(\/[^'"`$]*)\1/;
 const PATHNAME = /pathname:\s*(['"`])(\/[^'"`$]*)\1/g;
-// Route helpers return an object literal whose pathname the second pass reads.
-const AYUDANTE = /^ruta[A-Z]\w*\(/;
 
 function usos(): Uso[] {
   const lista: Uso[] = [];
@@ -50,7 +50,7 @@ function usos(): Uso[] {
       const arg = m[2].trim();
       const literal = TEXTO.exec(arg);
       if (literal) lista.push({ donde, direccion: literal[2], llamada: m[0] });
-      else if (!arg.startsWith('{') && !AYUDANTE.test(arg)) lista.push({ donde, direccion: null, llamada: m[0] });
+      else if (/^['"`]/.test(arg)) lista.push({ donde, direccion: null, llamada: m[0] });
     }
     for (const m of texto.matchAll(PATHNAME)) lista.push({ donde, direccion: m[2], llamada: m[0] });
   }
@@ -66,7 +66,7 @@ describe('addresses the app pushes', () => {
     expect(todos.length).toBeGreaterThan(10);
   });
 
-  it('are written where they can be checked: a literal address, an object with one, or a route helper', () => {
+  it('are never texts put together at run time, which no test could check', () => {
     expect(todos.filter((u) => u.direccion === null).map((u) => `${u.donde}: ${u.llamada}`)).toEqual([]);
   });
 

@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { leerAlmacen } from './almacen';
+import { crearPersistente, useAlmacen } from './almacen';
 
 export const MODOS_TEMA = ['auto', 'claro', 'oscuro'] as const;
 export type ModoTema = (typeof MODOS_TEMA)[number];
@@ -49,6 +48,44 @@ export const colores = {
   blanco: '#FFFFFF',
   error: '#A3361A',
   taller: '#3D3A36',
+} as const;
+
+/** The type scale: every text size of the app, in points. */
+export const letra = {
+  mini: 11,
+  chica: 12,
+  nota: 13,
+  sub: 14,
+  cuerpo: 15,
+  media: 16,
+  destacada: 17,
+  grande: 18,
+  titular: 19,
+  titulo: 20,
+  nombre: 24,
+  portada: 36,
+} as const;
+
+/** Corner radii, from small tags to full pills. */
+export const radio = {
+  mini: 4,
+  chico: 8,
+  medio: 10,
+  tarjeta: 12,
+  bloque: 14,
+  grande: 16,
+  ventana: 18,
+  hoja: 20,
+  pildora: 999,
+} as const;
+
+/** The one shadow of raised surfaces (cards over the map, sheets, floating buttons). */
+export const sombra = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.16,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
 } as const;
 
 export const CLARO: Paleta = Object.freeze({
@@ -140,32 +177,28 @@ export function esOscuro(modo: ModoTema, esquema: string | null | undefined): bo
 
 export function TemaProvider({ children }: { children: ReactNode }) {
   const esquema = useColorScheme();
-  const [modo, setModo] = useState<ModoTema>('auto');
-  const [cargado, setCargado] = useState(false);
+  const [almacen] = useState(() =>
+    crearPersistente<ModoTema>({
+      clave: CLAVE_TEMA,
+      inicial: 'auto',
+      desde: (v, actual) => (esModoTema(v) ? v : actual),
+      hacia: (m) => m,
+    }),
+  );
+  const modo = useAlmacen(almacen);
+  const cargado = useAlmacen({ valor: almacen.cargado, suscribir: almacen.suscribir });
 
   useEffect(() => {
-    let vivo = true;
-    leerAlmacen(CLAVE_TEMA)
-      .then((v) => {
-        if (vivo && esModoTema(v)) setModo(v);
-      })
-      .catch(() => undefined)
-      .then(() => {
-        if (vivo) setCargado(true);
-      });
-    return () => {
-      vivo = false;
-    };
-  }, []);
+    void almacen.cargar();
+  }, [almacen]);
 
-  const cambiarModo = useCallback((nuevo: ModoTema) => {
-    setModo(nuevo);
-    try {
-      AsyncStorage.setItem(CLAVE_TEMA, nuevo).catch(() => undefined);
-    } catch {
-      // The mode holds for this run even when it cannot be kept.
-    }
-  }, []);
+  const cambiarModo = useCallback(
+    (nuevo: ModoTema) => {
+      // A failed write leaves the mode for this run only.
+      almacen.cambiar(nuevo).catch(() => undefined);
+    },
+    [almacen],
+  );
 
   const oscuro = esOscuro(modo, esquema);
   const valor = useMemo<ContextoTema>(

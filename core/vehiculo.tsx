@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { t, td } from '../i18n';
-import { leerAlmacen } from './almacen';
+import { crearPersistente, useAlmacen } from './almacen';
 
 export const CLAVE_VEHICULO = 'vq_vehiculo';
 
@@ -88,32 +87,24 @@ export function leerVehiculo(texto: string | null | undefined): Vehiculo {
 }
 
 export function VehiculoProvider({ children }: { children: ReactNode }) {
-  const [vehiculo, setVehiculo] = useState<Vehiculo>(VEHICULO_VACIO);
-  const [cargado, setCargado] = useState(false);
   // A profile saved before the read settles wins over what the store held.
-  const cambiado = useRef(false);
+  const [almacen] = useState(() =>
+    crearPersistente<Vehiculo>({
+      clave: CLAVE_VEHICULO,
+      inicial: VEHICULO_VACIO,
+      desde: leerVehiculo,
+      siFalla: () => VEHICULO_VACIO,
+      hacia: (v) => JSON.stringify(v),
+    }),
+  );
+  const vehiculo = useAlmacen(almacen);
+  const cargado = useAlmacen({ valor: almacen.cargado, suscribir: almacen.suscribir });
 
   useEffect(() => {
-    let vivo = true;
-    leerAlmacen(CLAVE_VEHICULO)
-      .then(leerVehiculo, () => VEHICULO_VACIO)
-      .then((v) => {
-        if (!vivo) return;
-        if (!cambiado.current) setVehiculo(v);
-        setCargado(true);
-      });
-    return () => {
-      vivo = false;
-    };
-  }, []);
+    void almacen.cargar();
+  }, [almacen]);
 
-  const guardar = useCallback(async (v: Vehiculo) => {
-    cambiado.current = true;
-    setVehiculo(v);
-    await AsyncStorage.setItem(CLAVE_VEHICULO, JSON.stringify(v));
-  }, []);
-
-  const valor = useMemo<ContextoVehiculo>(() => ({ vehiculo, cargado, guardar }), [vehiculo, cargado, guardar]);
+  const valor = useMemo<ContextoVehiculo>(() => ({ vehiculo, cargado, guardar: almacen.cambiar }), [vehiculo, cargado, almacen]);
   return <Contexto.Provider value={valor}>{children}</Contexto.Provider>;
 }
 

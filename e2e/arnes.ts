@@ -47,6 +47,8 @@ export type OpcionesPagina = {
   locale?: string;
   ancho?: number;
   alto?: number;
+  /** The browser's position, with the location permission already granted to the page. */
+  posicion?: { lat: number; lon: number };
 };
 
 export type Entorno = {
@@ -85,6 +87,9 @@ export function usarEntorno(): Entorno {
       const contexto = await navegador.newContext({
         locale: op.locale ?? 'es-ES',
         viewport: { width: op.ancho ?? 412, height: op.alto ?? 860 },
+        ...(op.posicion
+          ? { geolocation: { latitude: op.posicion.lat, longitude: op.posicion.lon }, permissions: ['geolocation'] }
+          : {}),
       });
       const problemas: string[] = [];
       contextos.set(contexto, problemas);

@@ -4,8 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno } from './arnes';
-
-type Guardado = { clase?: string; id: number; nombre: string; guardado_en?: string; nota?: string };
+import { esperarGuardados } from './guardadosPagina';
 
 // A workshop saved on an earlier run; the map opens its card from the saved tab's link.
 const TALLER = {
@@ -40,22 +39,6 @@ async function entrar(pagina: Page, ruta: string) {
   await pagina.getByText('Acceder', { exact: true }).click();
   await pagina.getByRole('tablist').waitFor();
   await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
-}
-
-async function guardados(pagina: Page): Promise<Guardado[]> {
-  const texto = await pagina.evaluate(() => localStorage.getItem('rm_guardados'));
-  return texto === null ? [] : (JSON.parse(texto) as Guardado[]);
-}
-
-/** Waits until the device store holds what the check expects. */
-async function esperarGuardados(pagina: Page, comprobar: (lista: Guardado[]) => boolean): Promise<Guardado[]> {
-  const limite = Date.now() + 5000;
-  for (;;) {
-    const lista = await guardados(pagina);
-    if (comprobar(lista)) return lista;
-    if (Date.now() > limite) throw new Error(`rm_guardados no llegó a lo esperado: ${JSON.stringify(lista)}`);
-    await pagina.waitForTimeout(50);
-  }
 }
 
 describe('saved places in the browser', () => {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { RESUMENES } from '../sample-service/normativas/registros';
 import { sinProblemas, usarEntorno } from './arnes';
-import { abrir, esperarDibujados, pulsarEn, quieto, type VentanaMapa } from './mapaGl';
+import { abrirMapa as abrir, esperarDibujados, pulsarEn, quieto, type VentanaMapa } from './mapaGl';
 
 // Broken or hostile service data and damaged device-store values never blank the app: each
 // answer is edited on its way out of the sample service, and the app must stay usable.

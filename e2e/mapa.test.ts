@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno } from './arnes';
-import { abrir, dibujados, esperarDibujados, lienzo, pulsarEn, quieto, type VentanaMapa } from './mapaGl';
+import { abrirMapa as abrir, dibujados, esperarDibujados, lienzo, pulsarEn, quieto, type VentanaMapa } from './mapaGl';
 
 const VISTA = { rm_bienvenida_vista: '1' };
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import type { Point } from 'geojson';
-import type { Map as MapaGl, MapGeoJSONFeature } from 'maplibre-gl';
+import type { MapGeoJSONFeature, Map as MapaGl } from 'maplibre-gl';
 import type { Page } from 'playwright-core';
 
 export type VentanaMapa = {
@@ -28,12 +28,12 @@ export function trampaMapa() {
   });
 }
 
-// Node-side helpers of the browser tests that read the map.
+// Test-side helpers over the caught map.
 
 export type Rasgo = { id: unknown; props: Record<string, unknown>; x: number; y: number };
 
-/** Opens the app at `url` with the map trap in place and passes the start overlay. */
-export async function abrir(pagina: Page, url: string) {
+/** Opens the app with the map caught, past the start overlay. */
+export async function abrirMapa(pagina: Page, url: string) {
   await pagina.addInitScript(trampaMapa);
   await pagina.goto(url);
   await pagina.getByText('Acceder', { exact: true }).click();

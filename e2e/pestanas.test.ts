@@ -30,9 +30,10 @@ function fondoEn(pagina: Page, x: number, y: number): Promise<string> {
 const rgb = (hex: string) =>
   `rgb(${parseInt(hex.slice(1, 3), 16)}, ${parseInt(hex.slice(3, 5), 16)}, ${parseInt(hex.slice(5, 7), 16)})`;
 
-// Where the top bar, the middle of the screen and the tab bar are on a 412 × 860 page.
+// Where the top bar, the screen's own background (its left margin, beside the cards) and the
+// tab bar are on a 412 × 860 page.
 const BARRA = [250, 40] as const;
-const PANTALLA = [206, 430] as const;
+const PANTALLA = [6, 430] as const;
 const PESTANAS = [206, 845] as const;
 
 async function colores(pagina: Page) {

@@ -221,15 +221,35 @@ describe('/talleres', () => {
     assert.equal((await pedir<Taller[]>(`/talleres?bbox=${caja(-4.0, 40.2, -3.3, 40.7)}&limit=2`)).length, 2);
   });
 
-  it('finds those within the radius of a point, featured first and then by distance', async () => {
+  it('finds those within the radius of a point, nearest first, featured or not', async () => {
     const lista = await pedir<Taller[]>(`/talleres?${MADRID}`);
     assert.ok(lista.length >= 6);
     assert.ok(lista.every((t) => t.distancia_km !== null && t.distancia_km <= 40));
-    assert.ok(lista[0].destacado);
-    const resto = lista.filter((t) => !t.destacado).map((t) => t.distancia_km ?? 0);
-    assert.deepEqual(resto, [...resto].sort((a, b) => a - b));
+    const distancias = lista.map((t) => t.distancia_km ?? 0);
+    assert.deepEqual(distancias, [...distancias].sort((a, b) => a - b));
+    // Madrid's featured camper workshop is not the nearest one to the centre: it is not lifted.
+    assert.ok(lista.some((t) => t.destacado) && !lista[0].destacado);
     const lejos = await pedir<Taller[]>(`/talleres?lat=40.41680&lon=-3.70380&radio_km=1&limit=200`);
     assert.ok(lejos.length < lista.length);
+    assert.deepEqual(
+      (await pedir<Taller[]>(`/talleres?lat=40.41680&lon=-3.70380&radio_km=40&limit=3`)).map((t) => t.id),
+      lista.slice(0, 3).map((t) => t.id),
+    );
+  });
+
+  it('has every specialty near a few towns and near none of others', async () => {
+    // Town centres: Madrid, Sevilla, Zaragoza, Bilbao and Soria, which has no workshop within 40 km.
+    const pueblos = { madrid: [40.4168, -3.7038], sevilla: [37.3886, -5.9823], zaragoza: [41.6488, -0.8891], bilbao: [43.263, -2.935], soria: [41.764, -2.464] };
+    const especialidades = ['mecanica', 'electrica', 'carroceria', 'neumaticos', 'calefaccion', 'agua', 'gas', 'cristales', 'aire_acondicionado'];
+    for (const consulta of [...especialidades.map((e) => `especialidad=${e}`), 'solo_camper=true']) {
+      let con = 0;
+      for (const [nombre, [lat, lon]] of Object.entries(pueblos)) {
+        const lista = await pedir<Taller[]>(`/talleres?lat=${lat.toFixed(5)}&lon=${lon.toFixed(5)}&radio_km=40&limit=200&${consulta}`);
+        if (nombre === 'soria') assert.deepEqual(lista, [], `${consulta} near Soria`);
+        else if (lista.length > 0) con++;
+      }
+      assert.ok(con >= 2, `${consulta} has hits near ${con} of the four cities`);
+    }
   });
 
   it('filters the camper specialists and a specialty as the workshops tab asks', async () => {
@@ -388,7 +408,8 @@ describe('fixtures and generated places', () => {
       await masivo.cerrar();
     }
     // The service of this file was started without them.
-    assert.ok((await pedir<SpotMapa[]>(`/spots?bbox=${ESPANA}&limit=8000&${TODOS}`)).length < 1000);
+    const sinMasivos = await pedir<SpotMapa[]>(`/spots?bbox=${ESPANA}&limit=8000&${TODOS}`);
+    assert.ok(sinMasivos.length < 8000 && sinMasivos.every((p) => p.id < PRIMER_ID_GENERADO));
   });
 
   it('keeps the generated places of a count and seed for later services', () => {

@@ -61,6 +61,8 @@ describe('sample service', () => {
   it('serves the export with its own origin and falls back to the app page', async () => {
     assert.equal(await (await pedir('/app.js')).text(), `const api = "${s.url}/api";`);
     assert.equal(await (await pedir('/municipio/08001')).text(), `<p>app ${s.url}/api</p>`);
+    // Tabs named like a page of the site are the app's without the final slash.
+    for (const ruta of ['/talleres', '/guardados', '/averias/gas']) assert.equal(await (await pedir(ruta)).text(), `<p>app ${s.url}/api</p>`, ruta);
     const fuera = await pedir('/%2e%2e/%2e%2e/etc/passwd');
     assert.equal(await fuera.text(), `<p>app ${s.url}/api</p>`);
   });

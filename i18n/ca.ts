@@ -11,6 +11,7 @@ export const ca: Catalogo = {
   "comun.llamar": "Trucar",
   "comun.comoLlegar": "Com arribar-hi",
   "comun.compartir": "Compartir",
+  "comun.enlaceCopiado": "Enllaç copiat",
   "comun.verGoogle": "Veure a Google Maps",
   "comun.abrir": "Obrir",
   "comun.quitar": "Treure",

@@ -10,6 +10,7 @@ export const es = {
   "comun.llamar": "Llamar",
   "comun.comoLlegar": "Cómo llegar",
   "comun.compartir": "Compartir",
+  "comun.enlaceCopiado": "Enlace copiado",
   "comun.verGoogle": "Ver en Google Maps",
   "comun.abrir": "Abrir",
   "comun.quitar": "Quitar",

@@ -11,6 +11,7 @@ export const eu: Catalogo = {
   "comun.llamar": "Deitu",
   "comun.comoLlegar": "Nola iritsi",
   "comun.compartir": "Partekatu",
+  "comun.enlaceCopiado": "Esteka kopiatuta",
   "comun.verGoogle": "Ikusi Google Maps-en",
   "comun.abrir": "Ireki",
   "comun.quitar": "Kendu",

@@ -11,6 +11,7 @@ export const gl: Catalogo = {
   "comun.llamar": "Chamar",
   "comun.comoLlegar": "Como chegar",
   "comun.compartir": "Compartir",
+  "comun.enlaceCopiado": "Ligazón copiada",
   "comun.verGoogle": "Ver en Google Maps",
   "comun.abrir": "Abrir",
   "comun.quitar": "Quitar",

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
-import { useSyncExternalStore } from 'react';
+
+import { crearPersistente, useAlmacen } from '../core/almacen';
 
 import { ca } from './ca';
 import { es, type Catalogo } from './es';
 import { eu } from './eu';
 import { gl } from './gl';
+import { localeDelSistema } from './localeSistema';
 import { va } from './va';
 
 export const IDIOMAS = [
@@ -32,15 +32,22 @@ function esCodigo(v: unknown): v is CodigoIdioma {
   return typeof v === 'string' && IDIOMAS.some((i) => i.v === v);
 }
 
+/** The language a locale names, if it is one of the five. */
+function idiomaDe(bruto: string | null | undefined): CodigoIdioma | null {
+  if (typeof bruto !== 'string' || bruto === '') return null;
+  const l = bruto.toLowerCase().replace(/_/g, '-');
+  if (l.startsWith('ca')) return l.includes('valencia') ? 'va' : 'ca';
+  if (l.startsWith('gl')) return 'gl';
+  if (l.startsWith('eu')) return 'eu';
+  if (l.startsWith('es')) return 'es';
+  return null;
+}
+
 /** The first candidate locale that names one of the five languages wins; none gives Spanish. */
 export function elegirIdioma(candidatos: readonly (string | null | undefined)[]): CodigoIdioma {
   for (const bruto of candidatos) {
-    if (typeof bruto !== 'string' || bruto === '') continue;
-    const l = bruto.toLowerCase().replace(/_/g, '-');
-    if (l.startsWith('ca')) return l.includes('valencia') ? 'va' : 'ca';
-    if (l.startsWith('gl')) return 'gl';
-    if (l.startsWith('eu')) return 'eu';
-    if (l.startsWith('es')) return 'es';
+    const idioma = idiomaDe(bruto);
+    if (idioma) return idioma;
   }
   return 'es';
 }
@@ -54,41 +61,32 @@ function leerSeguro(fuente: () => string | null | undefined): string | undefined
 }
 
 export function idiomaDelMovil(): CodigoIdioma {
-  return elegirIdioma([
-    leerSeguro(() => getLocales()[0]?.languageTag),
-    leerSeguro(() => Intl.DateTimeFormat().resolvedOptions().locale),
-  ]);
+  // The date formatter is asked only when the system locale names none of the five.
+  return (
+    idiomaDe(leerSeguro(localeDelSistema)) ??
+    elegirIdioma([leerSeguro(() => Intl.DateTimeFormat().resolvedOptions().locale)])
+  );
 }
 
-let actual: CodigoIdioma = idiomaDelMovil();
-let cargado = false;
-const oyentes = new Set<() => void>();
+// The language in force, from the device until the stored choice has been read.
+const idioma = crearPersistente<CodigoIdioma>({
+  clave: CLAVE_GUARDADA,
+  inicial: idiomaDelMovil(),
+  desde: (texto, actual) => (esCodigo(texto) ? texto : actual),
+  hacia: (codigo) => codigo,
+});
 
-function avisar(): void {
-  for (const oyente of [...oyentes]) oyente();
-}
-
-export function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
-
-export function leer(): CodigoIdioma {
-  return actual;
-}
-
-export function leerCargado(): boolean {
-  return cargado;
-}
+/** One set of listeners serves both the language and the loaded flag. */
+export const suscribir = idioma.suscribir;
+export const leer = idioma.valor;
+export const leerCargado = idioma.cargado;
 
 export function idiomaActual(): CodigoIdioma {
-  return actual;
+  return idioma.valor();
 }
 
 function buscar(clave: string): Valor | undefined {
-  const propio = CATALOGOS[actual];
+  const propio = CATALOGOS[idioma.valor()];
   if (Object.prototype.hasOwnProperty.call(propio, clave)) return propio[clave];
   if (Object.prototype.hasOwnProperty.call(es, clave)) return (es as Record<string, Valor>)[clave];
   return undefined;
@@ -162,6 +160,7 @@ export function contraer(texto: string, valores: Valores, idioma: CodigoIdioma):
 }
 
 function formar(texto: string, valores: Valores): string {
+  const actual = idioma.valor();
   const contraido = contraer(texto, valores, actual);
   const base = actual === 'ca' || actual === 'va' ? elidir(contraido.texto, contraido.valores) : contraido.texto;
   return rellenar(base, contraido.valores);
@@ -202,41 +201,19 @@ export function partir(texto: string, nombre: string): [string, string] {
 
 export function cambiarIdioma(codigo: CodigoIdioma): void {
   // Codes outside the five are ignored, so every later lookup keeps working.
-  if (!esCodigo(codigo) || codigo === actual) return;
-  actual = codigo;
-  avisar();
-  try {
-    AsyncStorage.setItem(CLAVE_GUARDADA, codigo).catch(() => undefined);
-  } catch {
-    // The choice holds for this run; the next start reads whatever the store kept.
-  }
+  if (!esCodigo(codigo) || codigo === idioma.valor()) return;
+  // A failed write leaves the choice for this run; the next start reads whatever the store kept.
+  idioma.cambiar(codigo).catch(() => undefined);
 }
 
-function leerEleccion(): void {
-  let lectura: Promise<string | null>;
-  try {
-    lectura = AsyncStorage.getItem(CLAVE_GUARDADA);
-  } catch (e) {
-    lectura = Promise.reject(e);
-  }
-  lectura
-    .then((v) => {
-      if (esCodigo(v)) actual = v;
-    })
-    .catch(() => undefined)
-    .then(() => {
-      cargado = true;
-      avisar();
-    });
-}
-
-leerEleccion();
+void idioma.cargar();
 
 export function useT() {
-  const idioma = useSyncExternalStore(suscribir, leer, leer);
-  return { t, tl, td, idioma };
+  return { t, tl, td, idioma: useAlmacen(idioma) };
 }
 
+const cargado = { valor: leerCargado, suscribir };
+
 export function useIdiomaCargado(): boolean {
-  return useSyncExternalStore(suscribir, leerCargado, leerCargado);
+  return useAlmacen(cargado);
 }

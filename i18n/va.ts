@@ -11,6 +11,7 @@ export const va: Catalogo = {
   "comun.llamar": "Telefonar",
   "comun.comoLlegar": "Com arribar-hi",
   "comun.compartir": "Compartir",
+  "comun.enlaceCopiado": "Enllaç copiat",
   "comun.verGoogle": "Vore a Google Maps",
   "comun.abrir": "Obrir",
   "comun.quitar": "Llevar",

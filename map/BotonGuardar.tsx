@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../i18n';
 import { estadoSeleccion } from '../core/seleccion';
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { claseDe, guardarFavorito, quitarFavorito, useFavoritos, type Favorito } from './favoritos';
 
 const NATIVO = Platform.OS !== 'web';
@@ -97,10 +97,10 @@ function crear(c: Paleta) {
       borderColor: c.verde,
       backgroundColor: 'transparent',
     },
-    normal: { alignSelf: 'flex-start', minHeight: 40, borderRadius: 999, marginVertical: 8 },
-    compacto: { minHeight: 48, borderRadius: 12, marginVertical: 0 },
+    normal: { alignSelf: 'flex-start', minHeight: 40, borderRadius: radio.pildora, marginVertical: 8 },
+    compacto: { minHeight: 48, borderRadius: radio.tarjeta, marginVertical: 0 },
     guardado: { backgroundColor: c.naranja, borderColor: c.naranja },
     pulsado: { opacity: 0.75 },
-    texto: { fontSize: 15, fontWeight: '700' },
+    texto: { fontSize: letra.cuerpo, fontWeight: '700' },
   });
 }

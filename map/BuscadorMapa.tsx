@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { buscarMunicipios } from '../core/cliente';
 import { estilosFoco, useFoco } from '../core/foco';
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, radio, sombra, useEstilos, useTema, type Paleta } from '../core/tema';
 import type { MunicipioEncontrado } from '../regulations/registros';
 import { consultaDe, ESPERA_BUSQUEDA, etiquetaMunicipio, LIMITE_BUSQUEDA, listaVisible } from './buscador';
 
@@ -163,36 +163,28 @@ function crear(c: Paleta) {
       gap: 8,
       minHeight: 48,
       paddingHorizontal: 14,
-      borderRadius: 14,
+      borderRadius: radio.bloque,
       backgroundColor: c.blanco,
-      shadowColor: '#000000',
-      shadowOpacity: 0.15,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 4,
+      ...sombra,
     },
-    entrada: { flex: 1, minHeight: 44, fontSize: 16, color: c.texto, paddingVertical: 8 },
+    entrada: { flex: 1, minHeight: 44, fontSize: letra.media, color: c.texto, paddingVertical: 8 },
     lista: {
       position: 'absolute',
       top: '100%',
       left: 0,
       right: 0,
       marginTop: 6,
-      borderRadius: 14,
+      borderRadius: radio.bloque,
       backgroundColor: c.blanco,
       overflow: 'hidden',
-      shadowColor: '#000000',
-      shadowOpacity: 0.18,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 3 },
-      elevation: 6,
+      ...sombra,
     },
-    vacio: { fontSize: 14, color: c.suave, padding: 14 },
+    vacio: { fontSize: letra.sub, color: c.suave, padding: 14 },
     fila: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingHorizontal: 14, paddingVertical: 8 },
     separada: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.borde },
     pulsada: { backgroundColor: c.arena },
     textos: { flex: 1 },
-    nombre: { fontSize: 15, fontWeight: '600', color: c.texto },
-    provincia: { fontSize: 13, color: c.suave, marginTop: 1 },
+    nombre: { fontSize: letra.cuerpo, fontWeight: '600', color: c.texto },
+    provincia: { fontSize: letra.nota, color: c.suave, marginTop: 1 },
   });
 }

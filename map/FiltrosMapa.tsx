@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, useEstilos, useTema, type Paleta } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
+import { FORMA_CHIP_MAPA } from './ChipTipo';
 import { cuantosFiltros, useFiltros, type CapaMapa } from './filtros';
 import { HojaFiltros } from './HojaFiltros';
 
@@ -50,25 +51,10 @@ export function FiltrosMapa({ enMapa }: Props) {
 
 function crear(c: Paleta) {
   return StyleSheet.create({
-    chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      minHeight: 36,
-      paddingHorizontal: 12,
-      borderRadius: 999,
-      borderWidth: 2,
-      borderColor: c.blanco,
-      backgroundColor: c.blanco,
-      shadowColor: '#000000',
-      shadowOpacity: 0.15,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 1 },
-      elevation: 3,
-    },
+    chip: { ...FORMA_CHIP_MAPA, borderWidth: 2, borderColor: c.blanco, backgroundColor: c.blanco },
     activo: { borderColor: c.verde },
     pulsado: { opacity: 0.8 },
-    texto: { fontSize: 14, fontWeight: '600', color: c.texto },
+    texto: { fontSize: letra.sub, fontWeight: '600', color: c.texto },
     burbuja: {
       minWidth: 20,
       height: 20,
@@ -78,6 +64,6 @@ function crear(c: Paleta) {
       justifyContent: 'center',
       backgroundColor: c.verde,
     },
-    cuenta: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
+    cuenta: { fontSize: letra.chica, fontWeight: '700', color: '#FFFFFF' },
   });
 }

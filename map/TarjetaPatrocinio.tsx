@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '../i18n';
 import { urlFoto } from '../core/cliente';
 import { abrirEnlace, llamar } from '../core/enlaces';
 import { URL_ANUNCIATE } from '../core/marca';
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, radio, sombra, useEstilos, useTema, type Paleta } from '../core/tema';
 import { direccionClic, telefonoPatrocinio, type Patrocinio } from './patrocinios';
 
 export type { Patrocinio } from './patrocinios';
@@ -96,17 +96,13 @@ function crear(c: Paleta) {
       backgroundColor: c.blanco,
       borderWidth: 1,
       borderColor: c.borde,
-      borderRadius: 14,
+      borderRadius: radio.bloque,
       padding: 12,
-      shadowColor: '#000000',
-      shadowOpacity: 0.08,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 1 },
-      elevation: 2,
+      ...sombra,
     },
     cabecera: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
     etiqueta: {
-      fontSize: 11,
+      fontSize: letra.mini,
       fontWeight: '700',
       letterSpacing: 0.6,
       textTransform: 'uppercase',
@@ -118,7 +114,7 @@ function crear(c: Paleta) {
       overflow: 'hidden',
     },
     hueco: { flex: 1 },
-    anunciate: { fontSize: 12, color: c.suave, textDecorationLine: 'underline' },
+    anunciate: { fontSize: letra.chica, color: c.suave, textDecorationLine: 'underline' },
     cerrar: {
       width: 24,
       height: 24,
@@ -129,11 +125,11 @@ function crear(c: Paleta) {
     },
     cuerpo: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     pulsado: { opacity: 0.7 },
-    miniatura: { width: 48, height: 48, borderRadius: 8 },
+    miniatura: { width: 48, height: 48, borderRadius: radio.chico },
     textos: { flex: 1 },
-    titulo: { fontSize: 15, fontWeight: '700', color: c.verde },
-    texto: { fontSize: 13, lineHeight: 18, color: c.texto, marginTop: 2 },
-    anunciante: { fontSize: 12, color: c.suave, marginTop: 2 },
-    llamar: { fontSize: 14, fontWeight: '600', color: c.verde, marginTop: 10, alignSelf: 'flex-start' },
+    titulo: { fontSize: letra.cuerpo, fontWeight: '700', color: c.verde },
+    texto: { fontSize: letra.nota, lineHeight: 18, color: c.texto, marginTop: 2 },
+    anunciante: { fontSize: letra.chica, color: c.suave, marginTop: 2 },
+    llamar: { fontSize: letra.sub, fontWeight: '600', color: c.verde, marginTop: 10, alignSelf: 'flex-start' },
   });
 }

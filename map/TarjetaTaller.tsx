@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n';
 import { Boton, useEstilosComunes } from '../core/controles';
 import { abrirWeb, comoLlegar, llamar, telefonoMarcable } from '../core/enlaces';
-import { useEstilos, type Paleta } from '../core/tema';
+import { letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { nombreEspecialidad } from '../core/vocabularios';
 import { GuardarBoton } from './BotonGuardar';
 import { claseDe, nombreTaller, useFavoritos } from './favoritos';
@@ -87,22 +87,22 @@ function crear(c: Paleta) {
     destacado: { borderWidth: 2, borderColor: c.naranja },
     hueco: { paddingRight: 36 },
     etiquetas: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
-    etiqueta: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+    etiqueta: { borderRadius: radio.chico, paddingHorizontal: 8, paddingVertical: 3 },
     fondoNaranja: { backgroundColor: c.naranja },
     fondoVerde: { backgroundColor: c.verdeFondo },
-    etiquetaTexto: { color: c.sobre, fontSize: 12, fontWeight: '700' },
-    nombre: { fontSize: 18, fontWeight: '700', color: c.verde, marginBottom: 4 },
+    etiquetaTexto: { color: c.sobre, fontSize: letra.chica, fontWeight: '700' },
+    nombre: { fontSize: letra.grande, fontWeight: '700', color: c.verde, marginBottom: 4 },
     especialidades: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
     especialidad: {
       backgroundColor: c.arena,
       color: c.texto,
-      fontSize: 13,
-      borderRadius: 999,
+      fontSize: letra.nota,
+      borderRadius: radio.pildora,
       paddingHorizontal: 10,
       paddingVertical: 4,
       overflow: 'hidden',
     },
-    horario: { fontSize: 14, color: c.texto, marginTop: 10 },
+    horario: { fontSize: letra.sub, color: c.texto, marginTop: 10 },
     acciones: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
   });
 }

@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useSyncExternalStore } from 'react';
-
 import { t } from '../i18n';
+import { crearPersistente, DISPOSITIVO, useAlmacen, type Respaldo } from '../core/almacen';
 import { num } from '../core/formato';
 
 export const CLAVE_GUARDADOS = 'rm_guardados';
@@ -27,14 +25,6 @@ export type Favorito = {
 };
 
 export type ValorFavoritos = { lista: readonly Favorito[]; cargado: boolean };
-
-let valor: ValorFavoritos = { lista: [], cargado: false };
-let carga: Promise<void> | null = null;
-const oyentes = new Set<() => void>();
-
-function avisar(): void {
-  for (const oyente of [...oyentes]) oyente();
-}
 
 export function claseDe(f: Pick<Favorito, 'clase'>): ClaseFavorito {
   return f.clase ?? 'spot';
@@ -98,91 +88,83 @@ let apartar: string | null = null;
 // Writes wait behind the setting aside, in the order they were made.
 let cola: Promise<void> | null = null;
 
-async function leerAlmacen(): Promise<Favorito[]> {
-  try {
-    const texto = await AsyncStorage.getItem(CLAVE_GUARDADOS);
-    const lista = leerGuardados(texto);
-    if (pierdeAlgo(texto, lista)) apartar = texto;
-    return lista;
-  } catch {
-    return [];
-  }
-}
-
-function cargar(): Promise<void> {
-  if (!carga) {
-    carga = leerAlmacen().then((lista) => {
-      valor = { lista, cargado: true };
-      avisar();
-    });
-  }
-  return carga;
-}
-
-function escribir(texto: string): void {
-  if (apartar === null && cola === null) {
-    try {
-      AsyncStorage.setItem(CLAVE_GUARDADOS, texto).catch(() => undefined);
-    } catch {
-      // The list in memory stays in force for this run even when it cannot be kept.
-    }
-    return;
-  }
-  // Nothing the user saved is overwritten before what the load could not read is kept aside;
-  // when that fails, this write waits for the next change to try again.
-  const esta = (cola ?? Promise.resolve())
-    .then(async () => {
+/**
+ * The device store, with one guard: nothing the user saved is overwritten before what the load
+ * could not read whole is kept aside. When that fails the write does not happen either, and the
+ * next change tries again.
+ */
+const respaldo: Respaldo = {
+  async leer(clave) {
+    const texto = await DISPOSITIVO.leer(clave);
+    if (pierdeAlgo(texto, leerGuardados(texto))) apartar = texto;
+    return texto;
+  },
+  escribir(clave, texto) {
+    if (apartar === null && cola === null) return DISPOSITIVO.escribir(clave, texto);
+    const esta = (cola ?? Promise.resolve()).then(async () => {
       if (apartar !== null) {
-        await AsyncStorage.setItem(`${PREFIJO_APARTADO}${Date.now()}`, apartar);
+        await DISPOSITIVO.escribir(`${PREFIJO_APARTADO}${Date.now()}`, apartar);
         apartar = null;
       }
-      await AsyncStorage.setItem(CLAVE_GUARDADOS, texto);
-    })
-    .catch(() => undefined)
-    .then(() => {
-      if (cola === esta) cola = null;
+      await DISPOSITIVO.escribir(clave, texto);
     });
-  cola = esta;
-}
+    const fin = esta.then(
+      () => undefined,
+      () => undefined,
+    );
+    cola = fin;
+    void fin.then(() => {
+      if (cola === fin) cola = null;
+    });
+    return esta;
+  },
+};
+
+// Loaded once, by the first subscriber or the first writer; every writer waits for the load.
+const almacen = crearPersistente<ValorFavoritos>({
+  clave: CLAVE_GUARDADOS,
+  inicial: { lista: [], cargado: false },
+  desde: (texto) => ({ lista: leerGuardados(texto), cargado: true }),
+  siFalla: () => ({ lista: [], cargado: true }),
+  hacia: (v) => JSON.stringify(v.lista),
+  respaldo,
+});
+
+const cargar = almacen.cargar;
 
 function cambiar(lista: readonly Favorito[]): void {
-  valor = { lista, cargado: true };
-  avisar();
-  escribir(JSON.stringify(lista));
+  // The list in memory stays in force for this run even when it cannot be kept.
+  almacen.cambiar({ lista, cargado: true }).catch(() => undefined);
 }
 
 export function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
+  const quitar = almacen.suscribir(oyente);
   void cargar();
-  return () => {
-    oyentes.delete(oyente);
-  };
+  return quitar;
 }
 
-export function leerFavoritos(): ValorFavoritos {
-  return valor;
-}
+export const leerFavoritos = almacen.valor;
 
 export function useFavoritos(): ValorFavoritos {
-  return useSyncExternalStore(suscribir, leerFavoritos, leerFavoritos);
+  return useAlmacen({ valor: leerFavoritos, suscribir });
 }
 
 export function esFavorito(clase: ClaseFavorito, id: number): boolean {
-  return valor.lista.some((f) => mismo(f, clase, id));
+  return almacen.valor().lista.some((f) => mismo(f, clase, id));
 }
 
 export async function guardarFavorito(datos: Favorito): Promise<void> {
   await cargar();
   const clase = claseDe(datos);
   const nuevo: Favorito = { ...datos, clase, guardado_en: datos.guardado_en ?? new Date().toISOString() };
-  cambiar([nuevo, ...valor.lista.filter((f) => !mismo(f, clase, datos.id))]);
+  cambiar([nuevo, ...almacen.valor().lista.filter((f) => !mismo(f, clase, datos.id))]);
 }
 
 export async function quitarFavorito(clase: ClaseFavorito, id: number): Promise<Favorito | null> {
   await cargar();
-  const quitado = valor.lista.find((f) => mismo(f, clase, id));
+  const quitado = almacen.valor().lista.find((f) => mismo(f, clase, id));
   if (!quitado) return null;
-  cambiar(valor.lista.filter((f) => !mismo(f, clase, id)));
+  cambiar(almacen.valor().lista.filter((f) => !mismo(f, clase, id)));
   return quitado;
 }
 
@@ -209,7 +191,7 @@ function porFecha(lista: readonly Favorito[]): Favorito[] {
 export async function restaurarFavorito(f: Favorito): Promise<void> {
   await cargar();
   const clase = claseDe(f);
-  cambiar(porFecha([...valor.lista.filter((x) => !mismo(x, clase, f.id)), f]));
+  cambiar(porFecha([...almacen.valor().lista.filter((x) => !mismo(x, clase, f.id)), f]));
 }
 
 /** The note as kept: trimmed and cut to its first MAX_NOTA characters; empty means none. */
@@ -221,7 +203,7 @@ export async function cambiarNota(clase: ClaseFavorito, id: number, texto: strin
   await cargar();
   const nota = limpiarNota(texto);
   cambiar(
-    valor.lista.map((f) => {
+    almacen.valor().lista.map((f) => {
       if (!mismo(f, clase, id)) return f;
       const cambiado: Favorito = { ...f };
       delete cambiado.nota;

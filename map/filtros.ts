@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useSyncExternalStore } from 'react';
-
 import { t } from '../i18n';
+import { crearPersistente, useAlmacen } from '../core/almacen';
 import { num } from '../core/formato';
 import type { Vehiculo } from '../core/vehiculo';
 
@@ -112,61 +110,29 @@ export function detalleMedidas(vehiculo: Medidas): string {
   return partes.join(', ');
 }
 
-// ---- the store: one value for the whole run, read once from the phone
+// ---- the store: one value for the whole run, read once from the phone when first needed
 
-let actual: Filtros = FILTROS_VACIOS;
-let leido = false;
-// A change made before the read settles wins: it is already in memory and on its way to the store.
-let cambiado = false;
-const oyentes = new Set<() => void>();
-
-function avisar(): void {
-  for (const oyente of [...oyentes]) oyente();
-}
-
-function leerAlmacen(): Promise<string | null> {
-  try {
-    return AsyncStorage.getItem(CLAVE_FILTROS);
-  } catch (e) {
-    return Promise.reject(e);
-  }
-}
-
-function cargar(): void {
-  if (leido) return;
-  leido = true;
-  leerAlmacen()
-    .then(leerFiltros, () => FILTROS_VACIOS)
-    .then((f) => {
-      if (!cambiado) actual = f;
-      avisar();
-    });
-}
+const almacen = crearPersistente<Filtros>({
+  clave: CLAVE_FILTROS,
+  inicial: FILTROS_VACIOS,
+  desde: leerFiltros,
+  siFalla: () => FILTROS_VACIOS,
+  hacia: (f) => JSON.stringify(f),
+});
 
 export function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  cargar();
-  return () => {
-    oyentes.delete(oyente);
-  };
+  const quitar = almacen.suscribir(oyente);
+  void almacen.cargar();
+  return quitar;
 }
 
-export function leerActuales(): Filtros {
-  return actual;
-}
+export const leerActuales = almacen.valor;
 
 export function useFiltros(): Filtros {
-  return useSyncExternalStore(suscribir, leerActuales, leerActuales);
+  return useAlmacen({ valor: leerActuales, suscribir });
 }
 
 export function cambiarFiltros(filtros?: Partial<Filtros> | null): void {
-  actual = normalizarFiltros(filtros ?? FILTROS_VACIOS);
-  cambiado = true;
-  avisar();
   // The change holds for this run even when it cannot be kept.
-  try {
-    AsyncStorage.setItem(CLAVE_FILTROS, JSON.stringify(actual)).catch(() => undefined);
-  } catch {
-    // as above
-  }
+  almacen.cambiar(normalizarFiltros(filtros ?? FILTROS_VACIOS)).catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { alerta } from '../core/alerta';
 import { Boton, Chip, Fila, useEstilosComunes } from '../core/controles';
 import { abrirEnlace } from '../core/enlaces';
 import { fechaCorta } from '../core/formato';
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { t, useT } from '../i18n';
 import type { OrdenanzaGuardada } from './copias';
 import { abrirOrdenanza, borrarOrdenanza, compartirOrdenanza, descargarOrdenanza, guardadaDe } from './ordenanzas';
@@ -232,7 +232,7 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     caja: {
       backgroundColor: c.blanco,
-      borderRadius: 16,
+      borderRadius: radio.grande,
       padding: 16,
       borderWidth: 2,
       borderColor: c.borde,
@@ -240,8 +240,8 @@ function crear(c: Paleta) {
       borderLeftColor: c.verde,
       marginTop: 16,
     },
-    titulo: { fontSize: 17, fontWeight: 'bold', color: c.verde },
-    nombre: { fontSize: 14, fontWeight: '600', color: c.texto, marginTop: 6 },
+    titulo: { fontSize: letra.destacada, fontWeight: 'bold', color: c.verde },
+    nombre: { fontSize: letra.sub, fontWeight: '600', color: c.texto, marginTop: 6 },
     articulos: { fontWeight: 'normal', color: c.suave },
     cita: {
       fontSize: 14.5,
@@ -249,7 +249,7 @@ function crear(c: Paleta) {
       fontStyle: 'italic',
       color: c.texto,
       backgroundColor: c.arena,
-      borderRadius: 10,
+      borderRadius: radio.medio,
       padding: 10,
       marginTop: 10,
       overflow: 'hidden',
@@ -259,7 +259,7 @@ function crear(c: Paleta) {
       fontStyle: 'italic',
       color: c.texto,
       backgroundColor: c.arena,
-      borderRadius: 8,
+      borderRadius: radio.chico,
       padding: 8,
       overflow: 'hidden',
     },
@@ -268,26 +268,26 @@ function crear(c: Paleta) {
     web: { marginTop: 10 },
     nota: { fontSize: 12.5, color: c.suave, marginTop: 10 },
     ia: { marginTop: 12 },
-    guardada: { backgroundColor: c.crema, borderRadius: 12, padding: 12, marginTop: 12, gap: 10 },
+    guardada: { backgroundColor: c.crema, borderRadius: radio.tarjeta, padding: 12, marginTop: 12, gap: 10 },
     filaGuardada: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    guardadaTexto: { fontSize: 15, fontWeight: '600', color: c.verde, flexShrink: 1 },
+    guardadaTexto: { fontSize: letra.cuerpo, fontWeight: '600', color: c.verde, flexShrink: 1 },
     botones: { flexDirection: 'row', gap: 10 },
     mitad: { flex: 1 },
-    borrar: { fontSize: 13, color: c.verde, textDecorationLine: 'underline', alignSelf: 'flex-start' },
+    borrar: { fontSize: letra.nota, color: c.verde, textDecorationLine: 'underline', alignSelf: 'flex-start' },
     detalle: { fontSize: 13.5, lineHeight: 19, color: c.suave, marginTop: -2, marginBottom: 6 },
     pildora: {
       alignSelf: 'flex-start',
       borderWidth: 1,
       borderColor: c.verde,
-      borderRadius: 999,
+      borderRadius: radio.pildora,
       paddingHorizontal: 12,
       paddingVertical: 6,
       marginTop: 8,
       marginBottom: 4,
     },
     pildoraAbierta: { backgroundColor: c.verde },
-    pildoraTexto: { fontSize: 13, fontWeight: '600', color: c.verde },
-    pildoraTextoAbierta: { fontSize: 13, fontWeight: '600', color: c.sobre },
+    pildoraTexto: { fontSize: letra.nota, fontWeight: '600', color: c.verde },
+    pildoraTextoAbierta: { fontSize: letra.nota, fontWeight: '600', color: c.sobre },
     aviso: { marginTop: 4 },
   });
 }

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { prevision } from '../core/cliente';
 import { abrirEnlace } from '../core/enlaces';
-import { colores, useEstilos } from '../core/tema';
+import { IconoMaterial } from '../core/iconosMaterial';
+import { colores, letra, radio, useEstilos } from '../core/tema';
 import { partir, useT } from '../i18n';
 import {
   claveDonde,
@@ -95,13 +95,13 @@ export function Columna({ d, hoy }: { d: DiaPrevision; hoy: string }) {
     >
       <Text style={s.dia}>{col.etiqueta}</Text>
       <Text style={s.numero}>{col.numero}</Text>
-      <MaterialCommunityIcons aria-hidden name={col.glifo.nombre} size={28} color={col.glifo.color} style={s.glifo} />
+      <IconoMaterial aria-hidden name={col.glifo.nombre} size={28} color={col.glifo.color} style={s.glifo} />
       <Text style={s.max}>{col.tmax}</Text>
       <Text style={s.min}>{col.tmin}</Text>
       <Text style={[s.lluvia, col.lluviaAlta && s.lluviaAlta]}>{col.lluvia}</Text>
       <View style={s.viento}>
         {col.giro === null ? null : (
-          <MaterialCommunityIcons
+          <IconoMaterial
             aria-hidden
             name="navigation"
             size={10}
@@ -120,23 +120,23 @@ function crear() {
   return StyleSheet.create({
     tarjeta: {
       backgroundColor: colores.blanco,
-      borderRadius: 18,
+      borderRadius: radio.ventana,
       padding: 14,
       borderWidth: 1,
       borderColor: colores.borde,
       marginTop: 12,
     },
-    titulo: { fontSize: 18, fontWeight: 'bold', color: colores.verde },
+    titulo: { fontSize: letra.grande, fontWeight: 'bold', color: colores.verde },
     dias: { flexDirection: 'row', marginTop: 10 },
     columna: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-    columnaHoy: { backgroundColor: colores.arena, borderRadius: 10 },
-    dia: { fontSize: 12, fontWeight: 'bold', color: colores.texto, textAlign: 'center' },
-    numero: { fontSize: 11, color: colores.suave, textAlign: 'center' },
+    columnaHoy: { backgroundColor: colores.arena, borderRadius: radio.medio },
+    dia: { fontSize: letra.chica, fontWeight: 'bold', color: colores.texto, textAlign: 'center' },
+    numero: { fontSize: letra.mini, color: colores.suave, textAlign: 'center' },
     glifo: { marginVertical: 3 },
-    max: { fontSize: 14, fontWeight: 'bold', color: colores.naranja, textAlign: 'center' },
-    min: { fontSize: 12, color: colores.suave, textAlign: 'center' },
+    max: { fontSize: letra.sub, fontWeight: 'bold', color: colores.naranja, textAlign: 'center' },
+    min: { fontSize: letra.chica, color: colores.suave, textAlign: 'center' },
     lluvia: {
-      fontSize: 12,
+      fontSize: letra.chica,
       fontWeight: '600',
       color: AZUL_LLUVIA,
       marginTop: 3,
@@ -149,7 +149,7 @@ function crear() {
     viento: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 3 },
     velocidad: { fontSize: 11.5, color: colores.suave },
     leyenda: { fontSize: 11.5, color: colores.suave, marginTop: 8 },
-    fuente: { fontSize: 13, color: colores.suave, marginTop: 4 },
+    fuente: { fontSize: letra.nota, color: colores.suave, marginTop: 4 },
     enlace: { color: colores.verde, textDecorationLine: 'underline' },
   });
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { abrirEnlace } from '../core/enlaces';
 import { fecha } from '../core/formato';
-import { colores, useEstilos } from '../core/tema';
+import { colores, letra, useEstilos } from '../core/tema';
 import { useT } from '../i18n';
 import type { Veredicto } from './registros';
 
@@ -33,7 +33,7 @@ export function Fuente({ v, enlace }: Props) {
 // Fixed light colours whatever the palette: the place sheet is always light.
 function crear() {
   return StyleSheet.create({
-    linea: { fontSize: 13, color: colores.suave, marginTop: 12 },
+    linea: { fontSize: letra.nota, color: colores.suave, marginTop: 12 },
     enlace: { color: colores.verde, textDecorationLine: 'underline' },
   });
 }

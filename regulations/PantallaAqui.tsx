@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { puedoDormirAqui } from '../core/cliente';
 import { Boton, Cargando, Chip, Fila } from '../core/controles';
-import { colores, useEstilos, type Paleta } from '../core/tema';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
 import { useT } from '../i18n';
 import { BloqueOrdenanza, FilaTecho, LineaLimite, limiteEnNota } from './BloqueOrdenanza';
@@ -137,11 +137,11 @@ function Motivos({ motivos }: { motivos: string[] }) {
 function crear(c: Paleta) {
   return StyleSheet.create({
     contenido: { padding: 20, paddingBottom: 48 },
-    lugar: { fontSize: 15, color: c.suave },
-    tarjeta: { backgroundColor: colores.blanco, borderRadius: 18, padding: 16, borderWidth: 1, borderColor: c.borde, marginTop: 12 },
-    motivo: { fontSize: 14, color: c.suave, marginTop: 6 },
+    lugar: { fontSize: letra.cuerpo, color: c.suave },
+    tarjeta: { backgroundColor: colores.blanco, borderRadius: radio.ventana, padding: 16, borderWidth: 1, borderColor: c.borde, marginTop: 12 },
+    motivo: { fontSize: letra.sub, color: c.suave, marginTop: 6 },
     arriba12: { marginTop: 12 },
     arriba16: { marginTop: 16 },
-    senales: { fontSize: 13, color: c.suave, marginTop: 14 },
+    senales: { fontSize: letra.nota, color: c.suave, marginTop: 14 },
   });
 }

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { detalleNormativa, listarNormativas } from '../core/cliente';
 import { Aviso, Boton, Cargando, Chip, Fila, useEstilosComunes } from '../core/controles';
 import { miles } from '../core/formato';
-import { colores, useEstilos, type Paleta } from '../core/tema';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { clasePernocta, textoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 import { BloqueGuardada, BloqueOrdenanza, FilaTecho, LineaLimite } from './BloqueOrdenanza';
@@ -173,7 +173,7 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     contenido: { padding: 20, paddingBottom: 48 },
     fallo: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
-    nombre: { fontSize: 24, fontWeight: 'bold', color: c.verde },
+    nombre: { fontSize: letra.nombre, fontWeight: 'bold', color: c.verde },
     arriba10: { marginTop: 10 },
     arriba12: { marginTop: 12 },
     arriba14: { marginTop: 14 },
@@ -183,13 +183,13 @@ function crear(c: Paleta) {
       marginTop: 10,
       paddingHorizontal: 12,
       paddingVertical: 4,
-      borderRadius: 999,
+      borderRadius: radio.pildora,
       backgroundColor: colores.arena,
-      fontSize: 13,
+      fontSize: letra.nota,
       color: c.texto,
       overflow: 'hidden',
     },
-    notas: { fontSize: 15, lineHeight: 22, marginTop: 10, color: c.texto },
-    senales: { fontSize: 13, color: c.suave, marginTop: 14 },
+    notas: { fontSize: letra.cuerpo, lineHeight: 22, marginTop: 10, color: c.texto },
+    senales: { fontSize: letra.nota, color: c.suave, marginTop: 14 },
   });
 }

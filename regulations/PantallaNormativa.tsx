@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, Text, T
 import { buscarMunicipios, listarNormativas } from '../core/cliente';
 import { Boton, Cargando, Chip, Pildora, useEstilosComunes } from '../core/controles';
 import { estilosFoco, useFoco } from '../core/foco';
-import { colores, useEstilos, useTema, type Paleta } from '../core/tema';
+import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { clasePernocta, COLOR_PERNOCTA, textoPernocta, type CodigoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 import { confirmarBorrado, falloAbrir } from './BloqueOrdenanza';
@@ -316,12 +316,12 @@ function crear(c: Paleta) {
       backgroundColor: colores.blanco,
       borderWidth: 2,
       borderColor: c.inputBorde,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
     },
-    entrada: { flex: 1, fontSize: 16, color: c.texto, paddingVertical: 10 },
+    entrada: { flex: 1, fontSize: letra.media, color: c.texto, paddingVertical: 10 },
     pildoras: { gap: 8 },
-    contador: { fontSize: 13, color: c.suave },
-    seccion: { fontSize: 17, fontWeight: 'bold', color: c.verde, marginTop: 14, marginBottom: 2 },
+    contador: { fontSize: letra.nota, color: c.suave },
+    seccion: { fontSize: letra.destacada, fontWeight: 'bold', color: c.verde, marginTop: 14, marginBottom: 2 },
     fila: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -330,7 +330,7 @@ function crear(c: Paleta) {
       marginTop: 8,
       paddingRight: 10,
       backgroundColor: colores.blanco,
-      borderRadius: 14,
+      borderRadius: radio.bloque,
       borderWidth: 1,
       borderColor: c.borde,
       overflow: 'hidden',
@@ -338,7 +338,7 @@ function crear(c: Paleta) {
     pulsada: { opacity: 0.8 },
     barra: { width: 6, alignSelf: 'stretch' },
     textos: { flex: 1, paddingVertical: 12, gap: 2 },
-    nombre: { fontSize: 16, fontWeight: 'bold', color: c.texto },
+    nombre: { fontSize: letra.media, fontWeight: 'bold', color: c.texto },
     accion: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   });
 }

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { estilos } from '../core/controles';
 import { abrirDentro } from '../core/enlaces';
-import { useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
 import { useT } from '../i18n';
 import { direccionIA, preguntaIA, type DatosPregunta } from './pregunta';
@@ -41,7 +41,7 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     boton: {
       backgroundColor: c.verdeFondo,
-      borderRadius: 14,
+      borderRadius: radio.bloque,
       paddingVertical: 12,
       paddingHorizontal: 16,
       alignItems: 'center',
@@ -49,8 +49,8 @@ function crear(c: Paleta) {
     },
     pulsado: { opacity: 0.85 },
     fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-    titulo: { fontSize: 19, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
-    abre: { fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+    titulo: { fontSize: letra.titular, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
+    abre: { fontSize: letra.sub, color: '#FFFFFF', textAlign: 'center' },
     nota: { marginTop: 6 },
   });
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { sitiosCerca } from '../core/cliente';
 import { Boton, Chip, estilos } from '../core/controles';
 import { abrirEnlace, EMAIL_CONTACTO } from '../core/enlaces';
-import { colores, useEstilos, type Paleta } from '../core/tema';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { colorTipo, nombreTipo } from '../core/vocabularios';
 import { idiomaActual, partir, useT } from '../i18n';
 import { FilaTecho } from './BloqueOrdenanza';
@@ -195,21 +195,21 @@ export function PideOrdenanza({ municipio, provincia }: { municipio: string; pro
 // These blocks keep the fixed light colours; only the chips follow the palette in force.
 function crear(_c: Paleta) {
   return StyleSheet.create({
-    norma: { backgroundColor: '#F4F1EC', borderWidth: 1, borderColor: '#E2DCD2', borderRadius: 14, padding: 14 },
-    normaTitulo: { fontSize: 15, fontWeight: 'bold', color: colores.suave },
+    norma: { backgroundColor: '#F4F1EC', borderWidth: 1, borderColor: '#E2DCD2', borderRadius: radio.bloque, padding: 14 },
+    normaTitulo: { fontSize: letra.cuerpo, fontWeight: 'bold', color: colores.suave },
     normaTexto: { fontSize: 14.5, lineHeight: 21, color: colores.texto, marginTop: 6 },
     normaFuente: { fontSize: 12.5, lineHeight: 18, marginTop: 8 },
     normaBoton: { marginTop: 10 },
     normaPagina: { fontSize: 12.5, color: colores.suave, marginTop: 6 },
     general: { gap: 12 },
-    revision: { backgroundColor: colores.crema, borderWidth: 1, borderColor: colores.borde, borderRadius: 14, padding: 14, gap: 8 },
+    revision: { backgroundColor: colores.crema, borderWidth: 1, borderColor: colores.borde, borderRadius: radio.bloque, padding: 14, gap: 8 },
     chip: { flexDirection: 'row' },
-    revisionTexto: { fontSize: 15, lineHeight: 21, color: colores.texto },
-    motivo: { fontSize: 14, lineHeight: 20, color: colores.suave },
+    revisionTexto: { fontSize: letra.cuerpo, lineHeight: 21, color: colores.texto },
+    motivo: { fontSize: letra.sub, lineHeight: 20, color: colores.suave },
     documento: { marginTop: 4 },
     tarjetaTecho: { paddingVertical: 8 },
     cerca: { marginTop: 20 },
-    cercaTitulo: { fontSize: 17, fontWeight: 'bold', color: colores.verde },
+    cercaTitulo: { fontSize: letra.destacada, fontWeight: 'bold', color: colores.verde },
     espera: { marginTop: 12, alignSelf: 'flex-start' },
     vacio: { marginTop: 8 },
     filas: { gap: 8, marginTop: 10 },
@@ -221,7 +221,7 @@ function crear(_c: Paleta) {
       backgroundColor: colores.blanco,
       borderWidth: 1,
       borderColor: colores.borde,
-      borderRadius: 12,
+      borderRadius: radio.tarjeta,
       paddingVertical: 10,
       paddingHorizontal: 12,
       minHeight: 52,
@@ -229,20 +229,20 @@ function crear(_c: Paleta) {
     pulsada: { opacity: 0.7 },
     punto: { width: 12, height: 12, borderRadius: 6 },
     filaCentro: { flex: 1, alignItems: 'flex-start' },
-    filaNombre: { fontSize: 15, fontWeight: '600', color: colores.verde },
+    filaNombre: { fontSize: letra.cuerpo, fontWeight: '600', color: colores.verde },
     destacado: {
-      fontSize: 11,
+      fontSize: letra.mini,
       fontWeight: 'bold',
       color: '#FFFFFF',
       backgroundColor: colores.naranja,
-      borderRadius: 999,
+      borderRadius: radio.pildora,
       paddingHorizontal: 8,
       paddingVertical: 2,
       marginTop: 2,
       overflow: 'hidden',
     },
-    filaLinea: { fontSize: 13, color: colores.suave },
-    distancia: { fontSize: 14, fontWeight: '600', color: colores.naranja },
+    filaLinea: { fontSize: letra.nota, color: colores.suave },
+    distancia: { fontSize: letra.sub, fontWeight: '600', color: colores.naranja },
     pide: { marginTop: 18 },
   });
 }

@@ -1,14 +1,14 @@
-import Constants from 'expo-constants';
-
+import { ajuste, DEFECTOS } from '../core/configuracion';
+import { CONFIG } from '../core/configuracionApp';
 import { t } from '../i18n';
 import { referenciaValida, type ReferenciaOrdenanza } from './registros';
 
 /** The AI chat page with its question key, so that the encoded question is appended directly. */
 export function urlIaDe(configurada: unknown): string {
-  return typeof configurada === 'string' && configurada.trim() !== '' ? configurada.trim() : 'https://chatgpt.com/?q=';
+  return ajuste(configurada, DEFECTOS.urlIa);
 }
 
-export const URL_IA = urlIaDe(Constants.expoConfig?.extra?.urlIa);
+export const URL_IA = CONFIG.urlIa;
 
 /** The longest ordinance quote, in characters, that goes into the question. */
 export const MAX_CITA = 500;

@@ -1,4 +1,5 @@
 import { num } from '../core/formato';
+import type { GlifoMaterial } from '../core/iconosMaterial';
 import { colores } from '../core/tema';
 import { t, td, tl, type CodigoIdioma } from '../i18n';
 
@@ -52,16 +53,7 @@ export function claveDonde(donde: DondeTiempo | null | undefined): string {
   return `${donde.lat.toFixed(4)},${donde.lon.toFixed(4)}`;
 }
 
-export type Glifo =
-  | 'weather-sunny'
-  | 'weather-night'
-  | 'weather-partly-cloudy'
-  | 'weather-night-partly-cloudy'
-  | 'weather-cloudy'
-  | 'weather-rainy'
-  | 'weather-lightning-rainy'
-  | 'weather-snowy'
-  | 'weather-fog';
+export type Glifo = Extract<GlifoMaterial, `weather-${string}`>;
 
 type IconoCielo = { dia: Glifo; noche?: Glifo; color: string };
 

@@ -1,5 +1,4 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnfitrionAlertas } from '../core/alerta';
 import { AvisoActualizacion } from '../core/AvisoActualizacion';
@@ -9,6 +8,7 @@ import { ErrorRaiz } from '../core/PantallaFallo';
 import { BajoInicio, PantallaInicio } from '../core/Presentacion';
 import { TemaProvider } from '../core/tema';
 import { VehiculoProvider } from '../core/vehiculo';
+import { ZonaSegura } from '../core/ZonaSegura';
 
 // Before anything is drawn: the splash stays until the start overlay takes over from it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -19,7 +19,7 @@ export const ErrorBoundary = ErrorRaiz;
 
 export default function Layout() {
   return (
-    <SafeAreaProvider>
+    <ZonaSegura>
       <TemaProvider>
         <VehiculoProvider>
           <BienvenidaProvider>
@@ -32,6 +32,6 @@ export default function Layout() {
           </BienvenidaProvider>
         </VehiculoProvider>
       </TemaProvider>
-    </SafeAreaProvider>
+    </ZonaSegura>
   );
 }

@@ -1,4 +1,4 @@
-import { PantallaAjustes } from '../core/PantallaAjustes';
+import { PantallaAjustes } from '../core/pantallas';
 
 export default function Ruta() {
   return <PantallaAjustes />;

@@ -1,4 +1,4 @@
-import { PantallaAqui } from '../regulations/PantallaAqui';
+import { PantallaAqui } from '../regulations/pantallas';
 
 export default function Ruta() {
   return <PantallaAqui />;

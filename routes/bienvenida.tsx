@@ -1,4 +1,4 @@
-import { Bienvenida } from '../core/PantallaBienvenida';
+import { Bienvenida } from '../core/pantallas';
 
 export default function Ruta() {
   return <Bienvenida />;

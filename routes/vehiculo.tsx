@@ -1,4 +1,4 @@
-import { PantallaVehiculo } from '../core/PantallaVehiculo';
+import { PantallaVehiculo } from '../core/pantallas';
 
 export default function Ruta() {
   return <PantallaVehiculo />;

@@ -1,9 +1,12 @@
 import { crearRutasLugares } from './lugares';
+import { crearRutasMercado } from './mercado';
 import { crearRutasNormativas } from './normativas/rutas';
+import { crearOpiniones } from './opiniones';
 import type { Ruta } from './servidor';
 
 /** The JSON endpoints below /api. Each feature adds the ones its screens read. */
 export function crearRutasApi(): Ruta[] {
-  // First, so that /spots/cerca is matched before any /spots/:id.
-  return [...crearRutasNormativas(), ...crearRutasLugares()];
+  const opiniones = crearOpiniones();
+  // The places module lists /spots/cerca before /spots/:id itself.
+  return [...crearRutasNormativas(), ...opiniones.completarFicha(crearRutasLugares()), ...opiniones.rutas, ...crearRutasMercado()];
 }

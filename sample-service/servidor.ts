@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { paginaFuenteOficial } from './fuentesOficiales';
+import { paginaGeocoder } from './geocoder';
 import { paginaMapaBase } from './mapaBase';
 import { crearRutasApi } from './rutas';
 import { paginaDelSitio } from './sitio';
@@ -70,7 +72,7 @@ export function validarFallo(v: unknown): { fallo: Fallo } | { error: string } {
 export type PaginaExtra = (ruta: string, consulta: URLSearchParams, origen: string) => Respuesta | Promise<Respuesta> | undefined;
 
 /** Tried in order before the site's pages. */
-export const PAGINAS_EXTRA: PaginaExtra[] = [paginaMapaBase];
+export const PAGINAS_EXTRA: PaginaExtra[] = [paginaMapaBase, paginaGeocoder, paginaFuenteOficial];
 
 export type Opciones = { puerto?: number; dist?: string; silencioso?: boolean };
 

@@ -37,6 +37,6 @@ export function paginaDelSitio(ruta: string, _consulta: URLSearchParams, origen:
     const manifiesto = JSON.parse(readFileSync(join(DATOS, 'version.json'), 'utf8')) as { url: string };
     return { status: 200, cuerpo: { ...manifiesto, url: new URL(manifiesto.url, origen).toString() } };
   }
-  const clave = ruta.endsWith('/') ? ruta : `${ruta}/`;
-  return PAGINAS[clave]?.();
+  // Without its final slash a path is the app's: /talleres is the workshops tab, /talleres/ the site's page.
+  return PAGINAS[ruta]?.();
 }

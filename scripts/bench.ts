@@ -10,6 +10,9 @@ import { DIST, lanzarChromium } from '../e2e/arnes';
 import * as busqueda from '../regulations/busquedaLocal';
 import { PROVINCIAS } from '../sample-service/datos/municipios';
 import { crearServicio } from '../sample-service/servidor';
+import { META_ENTRADA, META_TIEMPO, medirArranque } from './bancoArranque';
+import { medirCompraventa } from './bancoCompraventa';
+import { informeFicha, medirFicha } from './bancoFicha';
 import { medirMapaTab } from './bancoMapaTab';
 import { cargasMapaDesnudo, prepararMapaDesnudo } from './mapaDesnudo';
 
@@ -115,6 +118,20 @@ export function busquedaNormativa() {
   console.log(`  per keystroke: median ${ms(mediana(tiempos))}, max ${ms(Math.max(...tiempos))} over ${tiempos.length} keystrokes`);
 }
 
+/** Start-up against a blank expo-router app from the same lockfile, alternated in one run. */
+export async function arranqueContraBlanca(navegador: Browser) {
+  const r = await medirArranque(navegador);
+  const ms = (x: number) => `${x.toFixed(0)} ms`;
+  const app = mediana(r.app);
+  const blanca = mediana(r.blanca);
+  console.log(`Start-up, navigation to the first pressable button (${r.app.length} cold loads each, alternated):`);
+  console.log(`  app, «Acceder»: median ${ms(app)} (${r.app.map(ms).join(', ')})`);
+  console.log(`  blank expo-router app: median ${ms(blanca)} (${r.blanca.map(ms).join(', ')})`);
+  console.log(`  ratio app / blank: ${(app / blanca).toFixed(2)} (goal: at most ${META_TIEMPO})`);
+  console.log(`  entry script: app ${kb(r.entradaApp.crudo)} raw, ${kb(r.entradaApp.gzip)} gzip; blank ${kb(r.entradaBlanca.crudo)} raw, ${kb(r.entradaBlanca.gzip)} gzip`);
+  console.log(`  ratio of entry gzip app / blank: ${(r.entradaApp.gzip / r.entradaBlanca.gzip).toFixed(2)} (goal: at most ${META_ENTRADA})`);
+}
+
 /**
  * The map tab with one answer of 8,000 places: the app against a bare maplibre-gl page with the
  * same answer and layers, alternated, and a change of the saved list with those places drawn.
@@ -133,6 +150,17 @@ export async function mapaConOchoMilSitios(navegador: Browser) {
   console.log(`  source rebuilds during those changes: ${rehechas} (places must stay at 0)`);
 }
 
+/** The marketplace grid: the first page drawn after its answer, then ten pages scrolled through. */
+export async function gridCompraventa(navegador: Browser) {
+  const r = await medirCompraventa(navegador);
+  const ms = (x: number) => `${x.toFixed(0)} ms`;
+  const d = r.desplazamiento;
+  console.log(`Marketplace grid, first page (24 ads) from the end of its answer to the first frame with cards (${r.primera.length} cold loads):`);
+  console.log(`  median ${ms(mediana(r.primera.map((p) => p.ms)))} (${r.primera.map((p) => `${ms(p.ms)}, ${p.tarjetas} cards`).join('; ')})`);
+  console.log(`  scrolling through ${d.cargadas} pages (${d.cargadas * 24} ads): ${ms(d.total)} in all, per page median ${ms(mediana(d.porPagina))}, max ${ms(Math.max(...d.porPagina))}`);
+  console.log(`  cards mounted: ${d.montadasAlFinal} at the end, at most ${d.montadasMax} on the way (of ${d.cargadas * 24} loaded)`);
+}
+
 async function main() {
   tamanos();
   busquedaNormativa();
@@ -143,11 +171,12 @@ async function main() {
   try {
     const primerTexto = await cargasEnFrio(navegador, servicio.url, `!!document.querySelector('#root') && document.querySelector('#root').innerText.trim().length > 0`);
     console.log(`First rendered text: median ${mediana(primerTexto)} ms over ${primerTexto.length} cold loads (${primerTexto.join(', ')})`);
-    const acceder = await cargasEnFrio(navegador, servicio.url, `!!document.querySelector('[role="button"][aria-label="Acceder a Ruedamar"]')`);
-    console.log(`Start overlay's «Acceder» can be pressed: median ${mediana(acceder)} ms over ${acceder.length} cold loads (${acceder.join(', ')})`);
+    await arranqueContraBlanca(navegador);
     const desnudo = await cargasMapaDesnudo(navegador, `${servicio.url}${mapaDesnudo}?n=8000`);
     console.log(`Bare maplibre-gl page, 8000 places, first idle: median ${mediana(desnudo)} ms over ${desnudo.length} cold loads (${desnudo.join(', ')})`);
     await mapaConOchoMilSitios(navegador);
+    informeFicha(await medirFicha(navegador), mediana);
+    await gridCompraventa(navegador);
   } finally {
     await navegador.close();
     await servicio.cerrar();

@@ -20,6 +20,9 @@ const entorno = {
   RUEDAMAR_EMAIL: process.env.RUEDAMAR_EMAIL ?? 'hola@ruedamar.es',
   RUEDAMAR_ESTILO_MAPA: process.env.RUEDAMAR_ESTILO_MAPA ?? `${O}/styles/liberty`,
   RUEDAMAR_URL_IA: process.env.RUEDAMAR_URL_IA ?? `${O}/ia/?q=`,
+  RUEDAMAR_GEOCODER: process.env.RUEDAMAR_GEOCODER ?? O,
+  RUEDAMAR_WEB_DGT: process.env.RUEDAMAR_WEB_DGT ?? `${O}/dgt`,
+  RUEDAMAR_WEB_PROTECCION_CIVIL: process.env.RUEDAMAR_WEB_PROTECCION_CIVIL ?? `${O}/proteccion-civil`,
 };
 const salida = plataforma === 'web' ? (process.env.RUEDAMAR_DIST ?? 'dist') : (process.env.RUEDAMAR_DIST_ANDROID ?? 'dist-android');
 const r = spawnSync('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', salida, '--clear'], {

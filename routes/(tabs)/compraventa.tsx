@@ -1,12 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { PantallaCompraventa } from '../../market/pantallas';
 
-import { useEstilos, type Paleta } from '../../core/tema';
-
-export default function PestanaCompraventa() {
-  const s = useEstilos(crear);
-  return <View style={s.fondo} />;
-}
-
-function crear(c: Paleta) {
-  return StyleSheet.create({ fondo: { flex: 1, backgroundColor: c.crema } });
+export default function Ruta() {
+  return <PantallaCompraventa />;
 }

@@ -1,4 +1,4 @@
-import { PantallaMapa } from '../../map/PantallaMapa';
+import { PantallaMapa } from '../../map/pantallas';
 
 export default function Ruta() {
   return <PantallaMapa />;

@@ -1,4 +1,4 @@
-import { PantallaNormativa } from '../../regulations/PantallaNormativa';
+import { PantallaNormativa } from '../../regulations/pantallas';
 
 export default function Ruta() {
   return <PantallaNormativa />;

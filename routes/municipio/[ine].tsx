@@ -1,4 +1,4 @@
-import { PantallaMunicipio } from '../../regulations/PantallaMunicipio';
+import { PantallaMunicipio } from '../../regulations/pantallas';
 
 export default function Ruta() {
   return <PantallaMunicipio />;

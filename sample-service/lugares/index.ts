@@ -1,6 +1,6 @@
 // Endpoints of the map: places, workshops, sponsored cards and the rule areas.
-import { SITIOS as CERCANOS } from '../normativas/cerca';
-import { atenderConsulta, detalle, origenDe } from '../normativas/comun';
+import { SITIOS as CERCANOS, sitiosCerca } from '../normativas/cerca';
+import { atenderConsulta, codigosDe, detalle, entero, numero, origenDe, posicion } from '../normativas/comun';
 import { municipioEn } from '../normativas/municipios';
 import type { Respuesta, Ruta } from '../servidor';
 import { idDeRuta } from './consultas';
@@ -8,7 +8,9 @@ import { MAX_GENERADOS, NOMBRE_GENERICO, sitiosGenerados } from './generador';
 import { insignia, paisaje } from './imagen';
 import { patrocinioPorId, patrociniosPara, leerConsultaPatrocinio } from './patrocinios';
 import { completar, type Sitio, sitiosFijos } from './sitios';
+import { TIPOS_SITIO } from './tipos';
 import { fichaSitio, leerFiltroSitios, leerVehiculo, listarSitios } from './spots';
+import { crearEnvios } from './envios';
 import { buscarTalleres, leerConsultaTalleres, tallerPorId } from './talleres';
 import { zonasNormativa } from './zonas';
 
@@ -33,8 +35,8 @@ export function opcionesDelEntorno(entorno: Readonly<Record<string, string | und
 let cercanos: Sitio[] | undefined;
 
 /**
- * The places of the municipalities' nearby lists (/spots/cerca) as full records, so the sheet
- * they link to opens. They are not added to the map's list, whose fixtures stay as written.
+ * The places spread around each municipality, as full records: the map shows them beside the
+ * fixtures, and the nearby lists are drawn from the same set.
  */
 function sitiosCercanos(): Sitio[] {
   cercanos ??= CERCANOS.map((c) => {
@@ -54,10 +56,14 @@ function sitiosCercanos(): Sitio[] {
         destacado: c.destacado,
       },
       m,
+      c.nombre === null,
     );
   });
   return cercanos;
 }
+
+/** The nearby list's form of a place: a place without a name of its own has none. */
+const enLista = (s: Sitio) => ({ id: s.id, tipo: s.tipo, nombre: s.sin_nombre ? null : s.nombre, lat: s.lat, lon: s.lon, destacado: s.destacado, precio_noche_eur: s.precio_noche_eur });
 
 const png = (datos: Buffer): Respuesta => ({ status: 200, crudo: datos, tipo: 'image/png', cabeceras: { 'cache-control': 'public, max-age=86400' } });
 
@@ -71,9 +77,14 @@ function paginaClic(anunciante: string, web: string | undefined): Respuesta {
 
 export function crearRutasLugares(op: OpcionesLugares = opcionesDelEntorno()): Ruta[] {
   const generados = op.generados ? sitiosGenerados(op.generados, op.semilla ?? 1) : [];
-  const sitios: Sitio[] = [...sitiosFijos(), ...generados];
-  const porId = new Map([...sitios, ...sitiosCercanos()].map((s) => [s.id, s]));
-  if (porId.size !== sitios.length + sitiosCercanos().length) throw new Error('Ids de sitio repetidos entre el mapa y las listas de cercanos');
+  // Copies of their own: what users report during this run changes this run's places only.
+  const sitios: Sitio[] = [...sitiosFijos(), ...sitiosCercanos(), ...generados].map((s) => ({ ...s }));
+  const porId = new Map(sitios.map((s) => [s.id, s]));
+  if (porId.size !== sitios.length) throw new Error('Ids de sitio repetidos entre los sitios del mapa');
+  // What the map lists is what the nearby lists choose from.
+  const enMapa = sitios.filter((s) => !s.retirado).map(enLista);
+
+  const envios = crearEnvios((id) => porId.get(id));
 
   const conSitio = (texto: string, fn: (s: Sitio) => Respuesta): Respuesta => {
     const id = idDeRuta(texto);
@@ -90,11 +101,24 @@ export function crearRutasLugares(op: OpcionesLugares = opcionesDelEntorno()): R
       atender: atenderConsulta(({ consulta }) => ({ status: 200, cuerpo: listarSitios(sitios, leerFiltroSitios(consulta)) })),
     },
     {
-      // Registered after /spots/cerca, which the regulations module serves.
+      // Before /spots/:id, which would take "cerca" for an id.
+      metodo: 'GET',
+      patron: '/spots/cerca',
+      atender: atenderConsulta(({ consulta }) => {
+        const { lat, lon } = posicion(consulta);
+        const radio = numero(consulta, 'radio_km', 0, 200, 25);
+        const limite = entero(consulta, 'limit', 1, 100, 5);
+        const tipos = codigosDe(consulta, 'tipo', TIPOS_SITIO);
+        return { status: 200, cuerpo: sitiosCerca(enMapa, lat, lon, radio, limite, tipos) };
+      }),
+    },
+    {
       metodo: 'GET',
       patron: '/spots/:id',
       atender: atenderConsulta((p) => conSitio(p.parametros.id, (s) => ({ status: 200, cuerpo: fichaSitio(s, leerVehiculo(p.consulta), origenDe(p)) }))),
     },
+    { metodo: 'POST', patron: '/reports', atender: (p) => envios.avisar(p) },
+    { metodo: 'POST', patron: '/spots/:id/sugerencias', atender: (p) => conSitio(p.parametros.id, (s) => envios.sugerir(p, s)) },
     {
       metodo: 'GET',
       patron: '/spots/:id/negocio/:foto',

@@ -41,6 +41,8 @@ export type Sitio = {
   visto_abierto: string | null;
   avisos_noche: AvisosNoche | null;
   retirado: boolean;
+  /** Written without a name: the sheet calls it by its type, the nearby list by none. */
+  sin_nombre?: boolean;
 };
 
 export const FIJOS: readonly FilaSitio[] = [...SITIOS_NORTE, ...SITIOS_ESTE, ...SITIOS_CENTRO, ...SITIOS_SUR];
@@ -66,8 +68,9 @@ export function municipioPorNombre(nombre: string | undefined, provincia: string
   return POR_NOMBRE.get(`${normalizar(nombre)}|${normalizar(provincia)}`);
 }
 
-export function completar(f: FilaSitio, m: Municipio | undefined = municipioPorNombre(f.municipio, f.provincia)): Sitio {
+export function completar(f: FilaSitio, m: Municipio | undefined = municipioPorNombre(f.municipio, f.provincia), sinNombre = false): Sitio {
   return {
+    ...(sinNombre ? { sin_nombre: true } : {}),
     id: f.id,
     tipo: f.tipo,
     nombre: f.nombre,

@@ -73,7 +73,7 @@ export function leerConsultaTalleres(consulta: URLSearchParams): ConsultaTallere
 
 const esCamper = (t: FilaTaller) => Boolean(t.camper) || t.especialidades.includes('camper');
 
-/** Featured workshops first (the business pays to be found), then the nearest. */
+/** A box: featured workshops first, then by id. A point: the nearest first. */
 export function buscarTalleres(c: ConsultaTalleres, talleres: readonly FilaTaller[] = TALLERES): Taller[] {
   const vale = (t: FilaTaller) => (!c.soloCamper || esCamper(t)) && (!c.especialidad || t.especialidades.includes(c.especialidad));
   const destacadosPrimero = (a: Taller, b: Taller) => Number(b.destacado) - Number(a.destacado);
@@ -89,7 +89,7 @@ export function buscarTalleres(c: ConsultaTalleres, talleres: readonly FilaTalle
     .filter(vale)
     .map((t) => aTaller(t, redondear(distanciaKm(c.lat, c.lon, t.lat, t.lon), 1)))
     .filter((t) => (t.distancia_km ?? 0) <= c.radioKm)
-    .sort((a, b) => destacadosPrimero(a, b) || (a.distancia_km ?? 0) - (b.distancia_km ?? 0) || a.id - b.id)
+    .sort((a, b) => (a.distancia_km ?? 0) - (b.distancia_km ?? 0) || a.id - b.id)
     .slice(0, c.limite);
 }
 

@@ -61,9 +61,13 @@ function generar(): Sitio[] {
 
 export const SITIOS: readonly Sitio[] = generar();
 
-/** The nearest first; the map module serves the sheet of each of these ids. */
-export function sitiosCerca(lat: number, lon: number, radioKm: number, limite: number, tipos: readonly TipoSitio[]): SpotCerca[] {
-  return SITIOS.filter((s) => tipos.length === 0 || tipos.includes(s.tipo))
+/**
+ * The nearest first, among the places given: the map module passes its own, these included,
+ * so the list and the map never disagree.
+ */
+export function sitiosCerca(lista: readonly Sitio[], lat: number, lon: number, radioKm: number, limite: number, tipos: readonly TipoSitio[]): SpotCerca[] {
+  return lista
+    .filter((s) => tipos.length === 0 || tipos.includes(s.tipo))
     .map((s) => ({ ...s, distancia_km: redondear(distanciaKm(lat, lon, s.lat, s.lon), 2) }))
     .filter((s) => s.distancia_km <= radioKm)
     .sort((a, b) => a.distancia_km - b.distancia_km || a.id - b.id)

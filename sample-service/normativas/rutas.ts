@@ -1,7 +1,5 @@
 import type { Peticion, Respuesta, Ruta } from '../servidor';
-import { TIPOS_SITIO } from '../datos/sitios';
-import { sitiosCerca } from './cerca';
-import { atenderConsulta, codigoDe, codigosDe, detalle, entero, numero, origenDe, posicion, requerido } from './comun';
+import { atenderConsulta, codigoDe, detalle, entero, origenDe, posicion, requerido } from './comun';
 import { htmlDe, paginaDocumento, paginaOficial, pdfDe } from './copias';
 import { buscar, INE_VALIDO, type Municipio, municipio, municipioEn } from './municipios';
 import { encontrado, filaDe, normativaDe, RESUMENES, resultadoAqui, TIPOS_VEHICULO } from './registros';
@@ -37,7 +35,7 @@ function archivoOrdenanza(p: Peticion): Respuesta {
   });
 }
 
-/** The endpoints of the regulations screens: lists, rules, the point answer, nearby places, weather and copies. */
+/** The endpoints of the regulations screens: lists, rules, the point answer, weather and copies. */
 export function crearRutasNormativas(op: OpcionesNormativas = {}): Ruta[] {
   const ahora = op.ahora ?? (() => new Date());
   return [
@@ -63,17 +61,6 @@ export function crearRutasNormativas(op: OpcionesNormativas = {}): Ruta[] {
         const { lat, lon } = posicion(p.consulta);
         const tipo = codigoDe(p.consulta, 'tipo_vehiculo', TIPOS_VEHICULO);
         return { status: 200, cuerpo: resultadoAqui(municipioEn(lat, lon), tipo, origenDe(p)) };
-      }),
-    },
-    {
-      metodo: 'GET',
-      patron: '/spots/cerca',
-      atender: atenderConsulta(({ consulta }) => {
-        const { lat, lon } = posicion(consulta);
-        const radio = numero(consulta, 'radio_km', 0, 200, 25);
-        const limite = entero(consulta, 'limit', 1, 100, 5);
-        const tipos = codigosDe(consulta, 'tipo', TIPOS_SITIO);
-        return { status: 200, cuerpo: sitiosCerca(lat, lon, radio, limite, tipos) };
       }),
     },
     {

@@ -1,0 +1,443 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+
+import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/cliente';
+import { compartirTexto } from '../../core/compartir';
+import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/enlaces';
+import { useVehiculo, type Vehiculo } from '../../core/vehiculo';
+import { cambiarIdioma } from '../../i18n';
+import { leerFavoritos, quitarFavorito } from '../favoritos';
+import { Sitio } from './Sitio';
+import type { Spot } from './spot';
+import { spotDePrueba } from './spotDePrueba';
+
+jest.mock('../../core/cliente', () => ({
+  ...jest.requireActual('../../core/cliente'),
+  detalleSpot: jest.fn(),
+  enviarAviso: jest.fn(),
+  prevision: jest.fn(),
+  patrocinioPara: jest.fn(),
+}));
+
+jest.mock('../../core/compartir', () => ({ compartirTexto: jest.fn(async () => undefined) }));
+
+jest.mock('../../core/enlaces', () => ({
+  ...jest.requireActual('../../core/enlaces'),
+  abrirDentro: jest.fn(),
+  comoLlegar: jest.fn(),
+  verEnGoogle: jest.fn(),
+}));
+
+// The vehicle profile as the provider hands it down, driven by the test.
+type Perfil = { vehiculo: Vehiculo; cargado: boolean };
+let mockPerfil: Perfil = { vehiculo: { tipo: null, altura: null, largo: null }, cargado: false };
+const mockOyentes = new Set<() => void>();
+jest.mock('../../core/vehiculo', () => ({
+  ...jest.requireActual('../../core/vehiculo'),
+  useVehiculo: jest.fn(),
+}));
+function fijarPerfil(p: Partial<Perfil>) {
+  mockPerfil = { ...mockPerfil, ...p };
+  act(() => mockOyentes.forEach((o) => o()));
+}
+
+// The reviews and the gallery belong to their own blocks: stand-ins that show what they get.
+type PropsBloque = { spotId: number; onCambio?: (media: number | null, total: number) => void; onFotosCambian?: () => void };
+jest.mock('./opiniones/BloqueOpiniones', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    BloqueOpiniones: ({ spotId, onCambio, onFotosCambian }: PropsBloque) => (
+      <>
+        <Text>{`opiniones de ${spotId}`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => onCambio?.(3.5, 2)}>
+          <Text>bloque cambia</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => onFotosCambian?.()}>
+          <Text>fotos cambian</Text>
+        </Pressable>
+      </>
+    ),
+  };
+});
+jest.mock('./opiniones/GaleriaFotos', () => {
+  const { Text } = require('react-native');
+  return {
+    GaleriaFotos: ({ fotos }: { fotos?: { id: string | number }[] }) => <Text>{`galería: ${(fotos ?? []).map((f) => f.id).join(',')}`}</Text>,
+  };
+});
+
+const mockDetalle = jest.mocked(detalleSpot);
+const mockAviso = jest.mocked(enviarAviso);
+
+const CAMPER: Vehiculo = { tipo: 'camper', altura: 2.9, largo: 6 };
+
+function PantallaVehiculoFalsa() {
+  return <Text>pantalla del vehículo</Text>;
+}
+
+const RUTAS = {
+  _layout: () => <Stack />,
+  index: () => <Text>mapa</Text>,
+  'sitio/[id]': Sitio,
+  vehiculo: PantallaVehiculoFalsa,
+};
+
+const avanzar = (ms = 10) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function abrir(id = '3009') {
+  renderRouter(RUTAS, { initialUrl: `/sitio/${id}` });
+  await avanzar();
+}
+
+/** The title the native stack header draws. */
+const tituloCabecera = (): unknown => screen.UNSAFE_getAllByType('RNSScreenStackHeaderConfig' as never).at(-1)?.props.title;
+
+/** A request that the test answers when it wants. */
+function pendiente<T>() {
+  let resolver!: (v: T) => void;
+  let rechazar!: (e: unknown) => void;
+  const promesa = new Promise<T>((ok, mal) => {
+    resolver = ok;
+    rechazar = mal;
+  });
+  return { promesa, resolver, rechazar };
+}
+
+beforeEach(async () => {
+  act(() => cambiarIdioma('es'));
+  jest.mocked(useVehiculo).mockImplementation(() => {
+    const p = useSyncExternalStore(
+      (o) => {
+        mockOyentes.add(o);
+        return () => mockOyentes.delete(o);
+      },
+      () => mockPerfil,
+    );
+    return { ...p, guardar: async () => undefined };
+  });
+  mockPerfil = { vehiculo: CAMPER, cargado: true };
+  mockDetalle.mockReset().mockResolvedValue(spotDePrueba());
+  mockAviso.mockReset().mockResolvedValue(undefined);
+  jest.mocked(prevision).mockReset().mockRejectedValue(new Error('sin tiempo'));
+  jest.mocked(patrocinioPara).mockReset().mockResolvedValue(undefined);
+  jest.mocked(compartirTexto).mockClear();
+  jest.mocked(abrirDentro).mockClear();
+  jest.mocked(verEnGoogle).mockClear();
+  for (const f of leerFavoritos().lista) await quitarFavorito('spot', f.id);
+});
+
+describe('loading', () => {
+  it('waits for the vehicle profile before asking, then asks with it', async () => {
+    mockPerfil = { vehiculo: { tipo: null, altura: null, largo: null }, cargado: false };
+    await abrir();
+    expect(screen.getByText('Cargando ficha…')).toBeOnTheScreen();
+    expect(tituloCabecera()).toBe('Ficha del sitio');
+    expect(mockDetalle).not.toHaveBeenCalled();
+    fijarPerfil({ vehiculo: CAMPER, cargado: true });
+    await avanzar();
+    expect(mockDetalle).toHaveBeenCalledTimes(1);
+    expect(mockDetalle).toHaveBeenCalledWith(3009, CAMPER);
+    expect(screen.getByText('Área de autocaravanas de Segovia')).toBeOnTheScreen();
+    expect(tituloCabecera()).toBe('Área de autocaravanas');
+  });
+
+  it('a change of vehicle shows the loading state again and never the late answer for the old one', async () => {
+    const viejo = pendiente<unknown>();
+    const nuevo = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(viejo.promesa).mockReturnValueOnce(nuevo.promesa);
+    await abrir();
+    expect(screen.getByText('Cargando ficha…')).toBeOnTheScreen();
+    fijarPerfil({ vehiculo: { ...CAMPER, altura: 3.6 } });
+    await avanzar();
+    expect(mockDetalle).toHaveBeenLastCalledWith(3009, { ...CAMPER, altura: 3.6 });
+    await act(async () => nuevo.resolver(spotDePrueba({ altura_max_m: 3.5, veredicto: { motivos: ['Tu vehículo mide 3,6 m de alto.'], cabe: 'no' } })));
+    expect(screen.getByText('• Tu vehículo mide 3,6 m de alto.')).toBeOnTheScreen();
+    // The answer for the old vehicle arrives last: it neither shows nor hides the current one.
+    await act(async () => viejo.resolver(spotDePrueba({ veredicto: { motivos: ['Respuesta vieja.'], cabe: 'si' } })));
+    expect(screen.queryByText('• Respuesta vieja.')).toBeNull();
+    expect(screen.getByText('• Tu vehículo mide 3,6 m de alto.')).toBeOnTheScreen();
+    expect(screen.getByText('No')).toBeOnTheScreen();
+  });
+
+  it('while the new answer is awaited, a late one for the old vehicle keeps the loading state', async () => {
+    const viejo = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(viejo.promesa).mockReturnValueOnce(new Promise(() => undefined));
+    await abrir();
+    fijarPerfil({ vehiculo: { ...CAMPER, altura: 3.6 } });
+    await avanzar();
+    await act(async () => viejo.resolver(spotDePrueba({ veredicto: { motivos: ['Respuesta vieja.'], cabe: 'si' } })));
+    expect(screen.queryByText('• Respuesta vieja.')).toBeNull();
+    expect(screen.getByText('Cargando ficha…')).toBeOnTheScreen();
+  });
+
+  it('after a change of vehicle on a loaded sheet, the sheet waits for the new answer', async () => {
+    await abrir();
+    expect(screen.getByText('Área de autocaravanas de Segovia')).toBeOnTheScreen();
+    mockDetalle.mockReturnValue(new Promise(() => undefined));
+    fijarPerfil({ vehiculo: { ...CAMPER, tipo: 'caravana' } });
+    await avanzar();
+    expect(screen.getByText('Cargando ficha…')).toBeOnTheScreen();
+    expect(tituloCabecera()).toBe('Ficha del sitio');
+    expect(mockDetalle).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['not found', new ErrorApi(404, 'No hay ningún sitio con el id 3009.'), 'Este sitio ya no está en el mapa.'],
+    ['a service failure', new ErrorApi(500, 'Fallo'), 'No se ha podido cargar la ficha. Comprueba la conexión.'],
+    ['no connection', new TypeError('Network request failed'), 'No se ha podido cargar la ficha. Comprueba la conexión.'],
+  ])('%s shows its message without a retry', async (_caso, fallo, texto) => {
+    mockDetalle.mockRejectedValue(fallo);
+    await abrir();
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(tituloCabecera()).toBe('Ficha del sitio');
+  });
+
+  it('an answer that is no place counts as a failure; an id that is no number is not found, unasked', async () => {
+    mockDetalle.mockResolvedValue({ detail: 'raro' });
+    await abrir();
+    expect(screen.getByText('No se ha podido cargar la ficha. Comprueba la conexión.')).toBeOnTheScreen();
+    mockDetalle.mockClear();
+    await abrir('abc');
+    expect(screen.getByText('Este sitio ya no está en el mapa.')).toBeOnTheScreen();
+    expect(mockDetalle).not.toHaveBeenCalled();
+  });
+});
+
+describe('the loaded sheet', () => {
+  it('draws the blocks in order, each loading its own data for the place', async () => {
+    mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [{ id: 7, url: '/f/7.jpg', miniatura: '/f/7m.jpg' }], destacado: true }));
+    await abrir();
+    expect(screen.getByText('galería: 7')).toBeOnTheScreen();
+    expect(screen.getByText('Área de autocaravanas')).toBeOnTheScreen();
+    expect(screen.getByText('Destacado')).toBeOnTheScreen();
+    expect(screen.getByText('Segovia')).toBeOnTheScreen();
+    expect(screen.getByText('Precio no indicado')).toBeOnTheScreen();
+    expect(screen.getByText('Avisar de un error')).toBeOnTheScreen();
+    expect(screen.getByText('Sugerir un cambio')).toBeOnTheScreen();
+    expect(screen.getByText('opiniones de 3009')).toBeOnTheScreen();
+    expect(screen.getByText('¿Es tu negocio? Actualiza la ficha')).toBeOnTheScreen();
+    expect(jest.mocked(prevision)).toHaveBeenCalledWith({ ine: '40194' });
+    expect(jest.mocked(patrocinioPara)).toHaveBeenCalledWith({ ubicacion: 'ficha', spot_id: 3009 });
+  });
+
+  it('saves from the header and from the sheet, and the type pill says so', async () => {
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar sitio' }));
+    await avanzar();
+    expect(leerFavoritos().lista).toEqual([expect.objectContaining({ clase: 'spot', id: 3009, nombre: 'Área de autocaravanas de Segovia', municipio: 'Segovia' })]);
+    expect(screen.getByText('★ Área de autocaravanas · guardada')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Quitar de guardados' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Guardado'));
+    await avanzar();
+    expect(leerFavoritos().lista).toEqual([]);
+    expect(screen.getByText('Área de autocaravanas')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<Spot>, string | null]>([
+    ['one review of 4', { opiniones_media: 4, opiniones_total: 1 }, '4,0 · 1 opinión'],
+    ['no reviews', { opiniones_media: null, opiniones_total: 0 }, null],
+    ['no average', { opiniones_media: null, opiniones_total: 3 }, null],
+  ])('reviews summary with %s', async (_caso, extra, texto) => {
+    mockDetalle.mockResolvedValue(spotDePrueba(extra));
+    await abrir();
+    if (texto) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+      expect(screen.getByRole('img', { name: '4,0 de 5 estrellas' })).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByText(/opini(ón|ones)$/)).toBeNull();
+    }
+  });
+
+  it('the reviews block replaces the summary once it speaks', async () => {
+    mockDetalle.mockResolvedValue(spotDePrueba({ opiniones_media: 4, opiniones_total: 1 }));
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: 'bloque cambia' }));
+    expect(screen.getByText('3,5 · 2 opiniones')).toBeOnTheScreen();
+    expect(screen.queryByText('4,0 · 1 opinión')).toBeNull();
+  });
+
+  it('refreshes the gallery from the place when the review photos change', async () => {
+    mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [{ id: 1, url: '/1.jpg', miniatura: '/1m.jpg' }] }));
+    await abrir();
+    expect(screen.getByText('galería: 1')).toBeOnTheScreen();
+    mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [{ id: 2, url: '/2.jpg', miniatura: '/2m.jpg' }, { id: 1, url: '/1.jpg', miniatura: '/1m.jpg' }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'fotos cambian' }));
+    await avanzar();
+    expect(mockDetalle).toHaveBeenLastCalledWith(3009, CAMPER);
+    expect(screen.getByText('galería: 2,1')).toBeOnTheScreen();
+  });
+
+  it('a failed gallery refresh keeps what is shown', async () => {
+    mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [{ id: 1, url: '/1.jpg', miniatura: '/1m.jpg' }] }));
+    await abrir();
+    mockDetalle.mockRejectedValue(new TypeError('Network request failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'fotos cambian' }));
+    await avanzar();
+    expect(screen.getByText('galería: 1')).toBeOnTheScreen();
+  });
+});
+
+describe('verdict card', () => {
+  it('a motorhome area: overnight and awning rows, reasons, the source as the place web', async () => {
+    mockDetalle.mockResolvedValue(
+      spotDePrueba({
+        altura_max_m: 3.5,
+        veredicto: { pernoctar: 'si', acampar: 'no', motivos: ['Es un área.', 'Sin toldo.'], cabe: 'si', fuente_url: 'https://area.es' },
+      }),
+    );
+    await abrir();
+    expect(screen.getByText('Pernoctar')).toBeOnTheScreen();
+    expect(screen.getByText('Toldo, mesas y sillas')).toBeOnTheScreen();
+    expect(screen.getByText('Cabe tu vehículo')).toBeOnTheScreen();
+    expect(screen.getByText('Sí (máx. 3,5 m)')).toBeOnTheScreen();
+    expect(screen.getByText('• Es un área.')).toBeOnTheScreen();
+    expect(screen.getByText('• Sin toldo.')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'web del sitio' })).toBeOnTheScreen();
+  });
+
+  it('a dump point keeps only the fit row and gets no map search', async () => {
+    mockDetalle.mockResolvedValue(
+      spotDePrueba({ tipo: 'vaciado', nombre: 'Vaciado de Guijuelo', veredicto: { pernoctar: 'no', motivos: [], cabe: 'si', fuente_url: 'https://ayto.es/o.pdf' } }),
+    );
+    await abrir();
+    expect(screen.queryByText('Pernoctar')).toBeNull();
+    expect(screen.queryByText('Toldo, mesas y sillas')).toBeNull();
+    expect(screen.getByText('Cabe tu vehículo')).toBeOnTheScreen();
+    expect(screen.getByText('Sí')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ver en Google Maps' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'ordenanza municipal' })).toBeOnTheScreen();
+  });
+
+  it('with an empty profile and no answer on the fit, the chip opens the vehicle screen', async () => {
+    mockPerfil = { vehiculo: { tipo: null, altura: null, largo: null }, cargado: true };
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: 'Indica tu vehículo' }));
+    await avanzar();
+    expect(screen.getByText('pantalla del vehículo')).toBeOnTheScreen();
+  });
+
+  it('with a profile set and no answer on the fit it reads no published limits', async () => {
+    await abrir();
+    expect(screen.getByText('Sin límites publicados')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Indica tu vehículo' })).toBeNull();
+  });
+});
+
+describe('actions', () => {
+  const preguntaAbierta = () => decodeURIComponent(String(jest.mocked(abrirDentro).mock.calls.at(-1)?.[0]));
+
+  it('directions, share and the map search use the place', async () => {
+    mockDetalle.mockResolvedValue(spotDePrueba({ tipo: 'camping', nombre: 'Camping El Acueducto' }));
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: 'Cómo llegar' }));
+    expect(comoLlegar).toHaveBeenCalledWith(40.948, -4.115);
+    fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
+    expect(compartirTexto).toHaveBeenCalledWith({
+      titulo: 'Camping El Acueducto',
+      mensaje: expect.stringMatching(/^Camping El Acueducto \(Segovia\) en Ruedamar https?:\/\/\S+\/\?sitio=3009$/),
+      enlace: expect.stringMatching(/\/\?sitio=3009$/),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Ver en Google Maps' }));
+    expect(verEnGoogle).toHaveBeenCalledWith('Camping El Acueducto', 'Segovia');
+  });
+
+  it('a generic name gets no map search and an AI question without a place name', async () => {
+    mockDetalle.mockResolvedValue(spotDePrueba({ tipo: 'parking', nombre: 'Parking', veredicto: { motivos: [], fuente_url: 'https://ayto.es/ordenanza.pdf', fuente_titulo: 'Ordenanza de Segovia' } }));
+    await abrir();
+    expect(screen.queryByRole('button', { name: 'Ver en Google Maps' })).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: /Pregúntale a la IA/ }));
+    expect(preguntaAbierta()).not.toContain('Parking');
+    expect(preguntaAbierta()).toContain('https://ayto.es/ordenanza.pdf');
+  });
+
+  it('a campsite never passes its source as an ordinance to the AI question', async () => {
+    mockDetalle.mockResolvedValue(spotDePrueba({ tipo: 'camping', nombre: 'Camping El Acueducto', veredicto: { motivos: [], fuente_url: 'https://camping.es' } }));
+    await abrir();
+    fireEvent.press(screen.getByRole('link', { name: /Pregúntale a la IA/ }));
+    expect(preguntaAbierta()).toContain('Camping El Acueducto');
+    expect(preguntaAbierta()).not.toContain('https://camping.es');
+  });
+});
+
+describe('report card', () => {
+  const elegir = (texto: string) => fireEvent.press(screen.getByRole('radio', { name: texto }));
+  const enviar = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar aviso' }));
+    await avanzar();
+  };
+
+  it('offers eight report types; the comment and the button only once one is chosen', async () => {
+    await abrir();
+    expect(screen.getAllByRole('radio', { name: /./ }).length).toBeGreaterThanOrEqual(8);
+    expect(screen.queryByPlaceholderText('Detalles (opcional)')).toBeNull();
+    elegir('Está cerrado');
+    elegir('Está cerrado');
+    expect(screen.getByRole('radio', { name: 'Está cerrado' })).toBeChecked();
+    expect(screen.getByPlaceholderText('Detalles (opcional)')).toBeOnTheScreen();
+  });
+
+  it('"cerrado" with a blank comment: sent without a comment, thanked, and the place is not asked again', async () => {
+    await abrir();
+    elegir('Está cerrado');
+    fireEvent.changeText(screen.getByPlaceholderText('Detalles (opcional)'), '   ');
+    await enviar();
+    expect(mockAviso).toHaveBeenCalledWith(3009, 'cerrado', undefined);
+    expect(screen.getByText('Gracias. Lo revisaremos.')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Detalles (opcional)')).toBeNull();
+    expect(mockDetalle).toHaveBeenCalledTimes(1);
+  });
+
+  it('a night report asks for the place again and shows the new notice', async () => {
+    await abrir();
+    mockDetalle.mockResolvedValue(spotDePrueba({ avisos_noche: { no_se_puede_dormir: 1, solo_de_dia: 0, ultimo: '2026-08-14T23:00:00+02:00' } }));
+    elegir('Aquí no se puede dormir');
+    fireEvent.changeText(screen.getByPlaceholderText('Detalles (opcional)'), ' La policía nos ha echado. ');
+    await enviar();
+    expect(mockAviso).toHaveBeenCalledWith(3009, 'no_se_puede_dormir', 'La policía nos ha echado.');
+    expect(mockDetalle).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Un usuario avisa:')).toBeOnTheScreen();
+  });
+
+  it('the refetch after a report never replaces a detail asked for another vehicle', async () => {
+    await abrir();
+    const recarga = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(recarga.promesa);
+    elegir('Solo se puede estar de día');
+    await enviar();
+    mockDetalle.mockResolvedValue(spotDePrueba({ veredicto: { motivos: ['Para la caravana.'], cabe: null } }));
+    fijarPerfil({ vehiculo: { ...CAMPER, tipo: 'caravana' } });
+    await avanzar();
+    expect(screen.getByText('• Para la caravana.')).toBeOnTheScreen();
+    await act(async () => recarga.resolver(spotDePrueba({ avisos_noche: { no_se_puede_dormir: 0, solo_de_dia: 1, ultimo: '2026-08-14' } })));
+    expect(screen.queryByText('Un usuario avisa:')).toBeNull();
+    expect(screen.getByText('• Para la caravana.')).toBeOnTheScreen();
+  });
+
+  it('a failure, the service refusal included, keeps the type and the comment', async () => {
+    mockAviso.mockRejectedValue(new ErrorApi(422, 'Revisa: tipo'));
+    await abrir();
+    elegir('El precio está mal');
+    fireEvent.changeText(screen.getByPlaceholderText('Detalles (opcional)'), 'Ahora cuesta 10 €');
+    await enviar();
+    expect(screen.getByText('No se ha podido enviar. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'El precio está mal' })).toBeChecked();
+    expect(screen.getByDisplayValue('Ahora cuesta 10 €')).toBeOnTheScreen();
+  });
+
+  it('the button is disabled while the report is being sent', async () => {
+    const envio = pendiente<void>();
+    mockAviso.mockReturnValue(envio.promesa);
+    await abrir();
+    elegir('Otra cosa');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar aviso' }));
+    expect(screen.getByRole('button', { name: 'Enviar aviso' })).toBeDisabled();
+    await act(async () => envio.resolver());
+    expect(screen.getByText('Gracias. Lo revisaremos.')).toBeOnTheScreen();
+  });
+});

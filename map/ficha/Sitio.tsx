@@ -1,0 +1,307 @@
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { detalleSpot, enviarAviso, ErrorApi } from '../../core/cliente';
+import { Boton, Cargando, Chip, Fila } from '../../core/controles';
+import { comoLlegar, verEnGoogle } from '../../core/enlaces';
+import { colores, letra, radio, useEstilos } from '../../core/tema';
+import { useVehiculo, type Vehiculo } from '../../core/vehiculo';
+import { colorTipo, nombreTipo } from '../../core/vocabularios';
+import { useT } from '../../i18n';
+import { ChipAcampar, ChipPernoctar } from '../../regulations/ChipsVeredicto';
+import { parametro } from '../../regulations/fichaMunicipio';
+import { Fuente } from '../../regulations/Fuente';
+import { PreguntaIA } from '../../regulations/PreguntaIA';
+import { BloqueTiempo } from '../../regulations/BloqueTiempo';
+import { GuardarBoton, GuardarCabecera } from '../BotonGuardar';
+import { claseDe, useFavoritos } from '../favoritos';
+import { PatrocinioFicha } from '../PatrocinioFicha';
+import { Apertura } from './Apertura';
+import { AvisoNoche, OrdenanzaProhibe, Retirado } from './Avisos';
+import { cambiaLaNoche, type TipoAviso } from './avisoSitio';
+import { compartirSitio } from './compartirSitio';
+import { Contacto } from './Contacto';
+import { NegocioSitio } from './NegocioSitio';
+import { BloqueOpiniones } from './opiniones/BloqueOpiniones';
+import { Estrellas } from './opiniones/Estrellas';
+import { GaleriaFotos } from './opiniones/GaleriaFotos';
+import type { FotoOpinion } from './opiniones/registros';
+import { textoTotal, unDecimal } from './opiniones/reglasBloque';
+import { PieFicha } from './PieFicha';
+import { Precio } from './Precio';
+import { esPuntoServicio, nombrePropio } from './reglasFicha';
+import {
+  chipCabe,
+  claveFicha,
+  dondeTiempo,
+  enlaceFuente,
+  favoritoDe,
+  idDeRuta,
+  ordenanzaParaIA,
+  resumenOpiniones,
+  textoEtiquetaTipo,
+} from './reglasSitio';
+import { Servicios } from './Servicios';
+import { leerSpot, type Spot } from './spot';
+import { SugerirCambio } from './SugerirCambio';
+import { TarjetaAviso } from './TarjetaAviso';
+
+/** A held answer, tagged with the key it was asked for. */
+type Detalle = { clave: string; spot: Spot } | { clave: string; noExiste: boolean };
+/** Something a block sent up, tagged with the route id it belongs to. */
+type DeRuta<V> = { id: string; valor: V };
+
+async function pedirFicha(id: string, vehiculo: Vehiculo): Promise<Spot> {
+  const n = idDeRuta(id);
+  // An id that is no place id cannot name a place: answered as the service would.
+  if (n === null) throw new ErrorApi(404, '');
+  const spot = leerSpot(await detalleSpot<unknown>(n, vehiculo));
+  if (!spot) throw new TypeError('La respuesta no es la ficha de un sitio');
+  return spot;
+}
+
+/** The sheet of one place of the map, computed for the user's vehicle. */
+export function Sitio() {
+  const { t } = useT();
+  const parametros = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = parametro(parametros.id);
+  const { vehiculo, cargado } = useVehiculo();
+  const clave = claveFicha(id, vehiculo);
+  const [detalle, setDetalle] = useState<Detalle | null>(null);
+  const [resumen, setResumen] = useState<DeRuta<{ media: number | null; total: number }> | null>(null);
+  const [galeria, setGaleria] = useState<DeRuta<FotoOpinion[]> | null>(null);
+
+  // What the answers that arrive later compare themselves with.
+  const vivo = useRef(true);
+  const claveVigente = useRef(clave);
+  const ultimo = useRef({ id, vehiculo });
+  useEffect(() => {
+    claveVigente.current = clave;
+    ultimo.current = { id, vehiculo };
+  });
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  // Only the key decides when to ask: the vehicle is read as it is at that moment.
+  const pedir = useEffectEvent(() => pedirFicha(id, vehiculo));
+
+  useEffect(() => {
+    if (!cargado) return;
+    let vigente = true;
+    pedir().then(
+      (spot) => {
+        if (vigente) setDetalle({ clave, spot });
+      },
+      (e: unknown) => {
+        if (vigente) setDetalle({ clave, noExiste: e instanceof ErrorApi && e.status === 404 });
+      },
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [clave, cargado]);
+
+  const mandarAviso = useCallback(async (spot: Spot, tipo: TipoAviso, comentario: string | undefined) => {
+    const alEnviar = claveVigente.current;
+    await enviarAviso(spot.id, tipo, comentario);
+    if (!cambiaLaNoche(tipo)) return;
+    const { id: idAhora, vehiculo: vehiculoAhora } = ultimo.current;
+    // Not awaited; replaces only the detail that was current when the report was sent.
+    pedirFicha(idAhora, vehiculoAhora).then(
+      (nuevo) => {
+        if (vivo.current) setDetalle((d) => (d && d.clave === alEnviar && 'spot' in d ? { clave: alEnviar, spot: nuevo } : d));
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const refrescarGaleria = useCallback(() => {
+    const { id: idAhora, vehiculo: vehiculoAhora } = ultimo.current;
+    pedirFicha(idAhora, vehiculoAhora).then(
+      (nuevo) => {
+        if (vivo.current) setGaleria({ id: idAhora, valor: nuevo.fotos ?? [] });
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const alCambiarOpiniones = useCallback(
+    (media: number | null, total: number) => {
+      setResumen({ id, valor: { media, total } });
+    },
+    [id],
+  );
+
+  const actual = cargado && detalle?.clave === clave ? detalle : null;
+  const spot = actual && 'spot' in actual ? actual.spot : null;
+
+  let cuerpo;
+  if (!actual) cuerpo = <Cargando texto={t('sitio.cargando')} />;
+  else if (!spot) cuerpo = <Cargando error texto={'noExiste' in actual && actual.noExiste ? t('sitio.noExiste') : t('sitio.error')} />;
+  else
+    cuerpo = (
+      <Ficha
+        spot={spot}
+        vehiculo={vehiculo}
+        fotos={galeria?.id === id ? galeria.valor : spot.fotos}
+        resumen={resumen?.id === id ? resumen.valor : null}
+        onCambioOpiniones={alCambiarOpiniones}
+        onFotosCambian={refrescarGaleria}
+        onAviso={(tipo, comentario) => mandarAviso(spot, tipo, comentario)}
+      />
+    );
+
+  return (
+    <>
+      <Stack.Screen
+        options={
+          spot
+            ? { title: nombreTipo(spot.tipo), headerRight: () => <GuardarCabecera datos={favoritoDe(spot)} /> }
+            : { title: t('pantalla.fichaSitio'), headerRight: undefined }
+        }
+      />
+      {cuerpo}
+    </>
+  );
+}
+
+type PropsFicha = {
+  spot: Spot;
+  vehiculo: Vehiculo;
+  fotos: readonly FotoOpinion[] | undefined;
+  resumen: { media: number | null; total: number } | null;
+  onCambioOpiniones: (media: number | null, total: number) => void;
+  onFotosCambian: () => void;
+  onAviso: (tipo: TipoAviso, comentario: string | undefined) => Promise<void>;
+};
+
+function Ficha({ spot, vehiculo, fotos, resumen, onCambioOpiniones, onFotosCambian, onAviso }: PropsFicha) {
+  const { t } = useT();
+  const s = useEstilos(crear);
+  const router = useRouter();
+  const { lista } = useFavoritos();
+  const guardado = lista.some((f) => claseDe(f) === 'spot' && f.id === spot.id);
+  const datos = favoritoDe(spot);
+  const valoracion = resumenOpiniones(spot, resumen);
+  const cabe = chipCabe(spot, vehiculo);
+  const v = spot.veredicto;
+  const propio = nombrePropio(spot.nombre);
+  const servicio = esPuntoServicio(spot.tipo);
+
+  return (
+    <ScrollView contentContainerStyle={s.contenido}>
+      <GaleriaFotos fotos={fotos} />
+      <View style={s.etiquetas}>
+        <View style={[s.tipo, { backgroundColor: colorTipo(spot.tipo) }]}>
+          <Text style={s.tipoTexto}>{textoEtiquetaTipo(spot.tipo, guardado)}</Text>
+        </View>
+        {spot.destacado ? (
+          <View style={s.destacado}>
+            <Text style={s.destacadoTexto}>{t('comun.destacado')}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" style={s.nombre}>
+        {spot.nombre}
+      </Text>
+      {spot.municipio ? <Text style={s.municipio}>{spot.municipio}</Text> : null}
+      <GuardarBoton datos={datos} />
+      {valoracion ? (
+        <View style={s.valoracion}>
+          <Estrellas valor={valoracion.media} tam={15} />
+          <Text style={s.valoracionTexto}>
+            <Text style={s.negrita}>{unDecimal(valoracion.media)}</Text>
+            {' · '}
+            {textoTotal(valoracion.total)}
+          </Text>
+        </View>
+      ) : null}
+      <Retirado spot={spot} />
+      <OrdenanzaProhibe spot={spot} />
+      <AvisoNoche spot={spot} />
+      <Precio spot={spot} />
+      <Contacto spot={spot} />
+      <NegocioSitio spot={spot} />
+      <Servicios spot={spot} />
+      <Apertura spot={spot} />
+
+      <View style={s.tarjeta}>
+        {servicio ? null : (
+          <>
+            <Fila etiqueta={t('sitio.pernoctar')}>
+              <ChipPernoctar v={v} />
+            </Fila>
+            <Fila etiqueta={t('norma.toldo')}>
+              <ChipAcampar v={v} />
+            </Fila>
+          </>
+        )}
+        <Fila etiqueta={t('sitio.cabe')}>
+          {cabe.indicaVehiculo ? (
+            <Pressable accessibilityRole="button" onPress={() => router.push('/vehiculo')} style={({ pressed }) => pressed && s.pulsado}>
+              <Chip clase={cabe.clase} texto={cabe.texto} />
+            </Pressable>
+          ) : (
+            <Chip clase={cabe.clase} texto={cabe.texto} />
+          )}
+        </Fila>
+        {v.motivos.map((m, i) => (
+          <Text key={i} style={s.motivo}>
+            {`• ${m}`}
+          </Text>
+        ))}
+        <Fuente v={v} enlace={enlaceFuente(spot.tipo)} />
+      </View>
+
+      <View style={s.acciones}>
+        <Boton secundario titulo={t('comun.comoLlegar')} onPress={() => comoLlegar(spot.lat, spot.lon)} estilo={s.accion} />
+        <Boton secundario titulo={t('comun.compartir')} onPress={() => compartirSitio(spot)} estilo={s.accion} />
+      </View>
+      {propio !== null && !servicio ? (
+        <Boton secundario titulo={t('comun.verGoogle')} onPress={() => verEnGoogle(propio, spot.municipio)} estilo={s.google} />
+      ) : null}
+      <PreguntaIA
+        estilo={s.ia}
+        municipio={spot.municipio}
+        sitio={propio}
+        tipo={nombreTipo(spot.tipo)}
+        esSitio
+        ord={ordenanzaParaIA(spot)}
+      />
+      <SugerirCambio key={`sug-${spot.id}`} spot={spot} />
+      <TarjetaAviso key={`aviso-${spot.id}`} onEnviar={onAviso} />
+      <BloqueTiempo donde={dondeTiempo(spot)} />
+      <BloqueOpiniones spotId={spot.id} onCambio={onCambioOpiniones} onFotosCambian={onFotosCambian} />
+      <PatrocinioFicha spotId={spot.id} />
+      <PieFicha spot={spot} />
+    </ScrollView>
+  );
+}
+
+function crear() {
+  return StyleSheet.create({
+    contenido: { padding: 20, paddingBottom: 48 },
+    etiquetas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+    tipo: { borderRadius: radio.pildora, paddingHorizontal: 12, paddingVertical: 5 },
+    tipoTexto: { color: '#FFFFFF', fontSize: letra.nota, fontWeight: '700' },
+    destacado: { borderRadius: radio.pildora, paddingHorizontal: 12, paddingVertical: 4, backgroundColor: '#FFF4E6', borderWidth: 1.5, borderColor: colores.naranja },
+    destacadoTexto: { color: '#8A4310', fontSize: letra.nota, fontWeight: '700' },
+    nombre: { fontSize: letra.nombre, fontWeight: 'bold', color: colores.verde, marginTop: 10 },
+    municipio: { fontSize: letra.cuerpo, color: colores.suave, marginTop: 2 },
+    valoracion: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    valoracionTexto: { fontSize: letra.cuerpo, color: colores.texto },
+    negrita: { fontWeight: 'bold' },
+    tarjeta: { backgroundColor: colores.blanco, borderRadius: radio.grande, paddingHorizontal: 16, paddingBottom: 16, paddingTop: 4, borderWidth: 1, borderColor: colores.borde, marginTop: 16 },
+    pulsado: { opacity: 0.7 },
+    motivo: { fontSize: letra.sub, lineHeight: 20, color: colores.texto, marginTop: 8 },
+    acciones: { flexDirection: 'row', gap: 10, marginTop: 16 },
+    accion: { flex: 1 },
+    google: { marginTop: 10 },
+    ia: { marginTop: 12 },
+  });
+}

@@ -1,0 +1,440 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { alerta } from '../../../core/alerta';
+import {
+  borrarOpinion,
+  denunciarOpinion,
+  ErrorApi,
+  listarOpiniones,
+  publicarOpinion,
+  subirFotosOpinion,
+} from '../../../core/cliente';
+import { cambiarIdioma } from '../../../i18n';
+import { ConMargenes, pendiente, pulsarEnAlerta } from './ayudasPrueba';
+import { BloqueOpiniones } from './BloqueOpiniones';
+import { elegirFotos } from './elegirFotos';
+import { CLAVE_MIS_OPINIONES, misOpiniones } from './misOpiniones';
+import type { FotoOpinion, Opinion, PaginaOpiniones } from './registros';
+
+jest.mock('../../../core/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('../../../core/cliente', () => ({
+  ...jest.requireActual('../../../core/cliente'),
+  listarOpiniones: jest.fn(),
+  denunciarOpinion: jest.fn(),
+  borrarOpinion: jest.fn(),
+  subirFotosOpinion: jest.fn(),
+  publicarOpinion: jest.fn(),
+}));
+jest.mock('./elegirFotos', () => ({ elegirFotos: jest.fn() }));
+
+const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
+const mockAlerta = jest.mocked(alerta);
+const mockListar = jest.mocked(listarOpiniones);
+const mockDenunciar = jest.mocked(denunciarOpinion);
+const mockBorrar = jest.mocked(borrarOpinion);
+const mockSubir = jest.mocked(subirFotosOpinion);
+const mockPublicar = jest.mocked(publicarOpinion);
+const mockElegir = jest.mocked(elegirFotos);
+
+const foto = (id: number): FotoOpinion => ({ id, url: `/opiniones/fotos/${id}/imagen`, miniatura: `/opiniones/fotos/${id}/miniatura` });
+
+function opinion(id: number, extra: Partial<Opinion> = {}): Opinion {
+  return { id, estrellas: 4, apodo: `Viajero ${id}`, etiquetas: [], creado: '2026-05-01T10:00:00Z', ...extra };
+}
+
+/** The service's reviews of one place, answered page by page. */
+let lista: Opinion[] = [];
+let resumen: Omit<PaginaOpiniones, 'items' | 'total'> = { media: 4.3, por_estrellas: {}, etiquetas_frecuentes: [], aviso_cerrado: null };
+
+function servir(opiniones: Opinion[], extra: Partial<typeof resumen> = {}) {
+  lista = opiniones;
+  resumen = { media: 4.3, por_estrellas: { '5': 12, '4': 8, '3': 3, '2': 1, '1': 1 }, etiquetas_frecuentes: [], aviso_cerrado: null, ...extra };
+  mockListar.mockImplementation(async (_id, limite, desde) => ({ items: lista.slice(desde, desde + limite), total: lista.length, ...resumen }));
+}
+
+const varias = (n: number) => Array.from({ length: n }, (_, i) => opinion(i + 1));
+// The rows are list items for screen readers without being single accessible elements (their
+// actions stay reachable one by one), so they are found by their role property.
+const filas = () => screen.root.findAll((n) => typeof n.type === 'string' && n.props.role === 'listitem');
+const asentar = () => act(async () => undefined);
+
+function montar(props: Partial<Parameters<typeof BloqueOpiniones>[0]> = {}) {
+  const todo = { spotId: 3009, onCambio: jest.fn(), onFotosCambian: jest.fn(), ...props };
+  const vista = render(<BloqueOpiniones {...todo} />, { wrapper: ConMargenes });
+  return { ...todo, vista };
+}
+
+async function conToken(id: number, token: string) {
+  const antes = JSON.parse((await SecureStore.getItemAsync(CLAVE_MIS_OPINIONES)) ?? '{}');
+  await SecureStore.setItemAsync(CLAVE_MIS_OPINIONES, JSON.stringify({ ...antes, [String(id)]: token }));
+}
+
+/** The review whose header shows this nickname. */
+const filaDe = (apodo: string) => {
+  const fila = filas().find((f) => within(f).queryByText(apodo));
+  if (!fila) throw new Error(`no se ve la opinión de ${apodo}`);
+  return within(fila);
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  seguro.__limpiar();
+  await AsyncStorage.clear();
+  servir(varias(25));
+  mockDenunciar.mockResolvedValue(undefined);
+  mockBorrar.mockResolvedValue(undefined);
+  mockSubir.mockResolvedValue(undefined);
+  mockElegir.mockResolvedValue([]);
+});
+
+afterEach(() => cambiarIdioma('es'));
+
+describe('the reviews block', () => {
+  it('shows the summary with the average, the star bars and the frequent tags, and reports it', async () => {
+    servir(varias(25), { etiquetas_frecuentes: [{ etiqueta: 'sombra', n: 9 }, { etiqueta: 'con_encanto', n: 2 }] });
+    const { onCambio } = montar();
+    expect(screen.getByText('Cargando opiniones…')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Escribe tu opinión' })).toBeNull();
+    await asentar();
+    expect(mockListar).toHaveBeenCalledWith(3009, 3, 0);
+    expect(screen.queryByText('Cargando opiniones…')).toBeNull();
+    expect(screen.getByText('4,3')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('4,3 de 5 estrellas')).toHaveLength(1);
+    expect(screen.getByText('25 opiniones')).toBeOnTheScreen();
+    expect(screen.getAllByRole('progressbar').map((b) => [b.props.accessibilityLabel, b.props.accessibilityValue])).toEqual([
+      ['5 estrellas', { min: 0, max: 25, now: 12 }],
+      ['4 estrellas', { min: 0, max: 25, now: 8 }],
+      ['3 estrellas', { min: 0, max: 25, now: 3 }],
+      ['2 estrellas', { min: 0, max: 25, now: 1 }],
+      ['1 estrella', { min: 0, max: 25, now: 1 }],
+    ]);
+    expect(screen.getByText('Sombra · 9')).toBeOnTheScreen();
+    expect(screen.getByText('con_encanto · 2')).toBeOnTheScreen();
+    expect(onCambio).toHaveBeenCalledWith(4.3, 25);
+    expect(screen.getByRole('button', { name: 'Escribe tu opinión' })).toBeOnTheScreen();
+  });
+
+  it('says one review in the singular', async () => {
+    servir([opinion(1, { estrellas: 5 })], { media: 5, por_estrellas: { '1': 0, '2': 0, '3': 0, '4': 0, '5': 1 } });
+    montar();
+    await asentar();
+    expect(screen.getByText('1 opinión')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Ver todas/ })).toBeNull();
+  });
+
+  it('pages through 25 reviews ten at a time after the first three', async () => {
+    montar();
+    await asentar();
+    expect(filas()).toHaveLength(3);
+    const espera = pendiente<void>();
+    const real = mockListar.getMockImplementation()!;
+    mockListar.mockImplementationOnce(async (...a) => {
+      await espera.promesa;
+      return real(...a);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Ver todas (25)' }));
+    expect(screen.getByRole('button', { name: 'Cargando…' })).toBeDisabled();
+    await act(async () => espera.resolver());
+    expect(mockListar).toHaveBeenLastCalledWith(3009, 10, 3);
+    expect(filas()).toHaveLength(13);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver más (12)' })));
+    expect(mockListar).toHaveBeenLastCalledWith(3009, 10, 13);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver más (2)' })));
+    expect(filas()).toHaveLength(25);
+    expect(screen.queryByRole('button', { name: /Ver más/ })).toBeNull();
+  });
+
+  it('ignores a failed next page and lets the user try again', async () => {
+    montar();
+    await asentar();
+    mockListar.mockRejectedValueOnce(new Error('sin red'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver todas (25)' })));
+    expect(filas()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Ver todas (25)' })).not.toBeDisabled();
+    expect(mockAlerta).not.toHaveBeenCalled();
+  });
+
+  it('says the reviews could not be loaded, with no write button', async () => {
+    mockListar.mockRejectedValueOnce(new Error('sin red'));
+    const { onCambio } = montar();
+    await asentar();
+    expect(screen.getByText('No se han podido cargar las opiniones.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Escribe tu opinión' })).toBeNull();
+    expect(onCambio).not.toHaveBeenCalled();
+  });
+
+  it('warns of a place marked closed even without reviews, and invites the first one', async () => {
+    servir([], { media: null, por_estrellas: {}, aviso_cerrado: { n: 2, fecha: '2026-12-05' } });
+    montar();
+    await asentar();
+    expect(screen.getByText(/Posiblemente cerrado\./)).toBeOnTheScreen();
+    expect(screen.getByText(/2 usuarios lo marcaron como cerrado el 05\/12\/2026\. Compruébalo antes de ir\./)).toBeOnTheScreen();
+    expect(screen.getByText('Aún no hay opiniones. Sé el primero en contar cómo es.')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Escribe tu opinión' })).toBeOnTheScreen();
+  });
+
+  it('draws each review with its dates, text, tags and photo strip', async () => {
+    servir([
+      opinion(1, { apodo: 'Lola', fecha_visita: '2024-03-01', creado: '2024-03-18T10:00:00Z', texto: 'Muy tranquilo.', etiquetas: ['sombra', 'cerrado'], fotos: [foto(1), foto(2)] }),
+      opinion(2, { apodo: 'Xabi', texto: '', creado: '2026-07-05T23:50:00+02:00' }),
+    ]);
+    montar();
+    await asentar();
+    const lola = filaDe('Lola');
+    expect(lola.getByText('Visitado en mar. 2024 · publicado el 18/03/2024')).toBeOnTheScreen();
+    expect(lola.getByText('Muy tranquilo.')).toBeOnTheScreen();
+    expect(lola.getByText('Sombra')).toBeOnTheScreen();
+    expect(lola.getByText('Cerrado')).toBeOnTheScreen();
+    expect(lola.getByRole('imagebutton', { name: 'Ver foto 2 de 2 de Lola' })).toBeOnTheScreen();
+    expect(lola.getByLabelText('4,0 de 5 estrellas')).toBeOnTheScreen();
+    expect(filaDe('Xabi').getByText('Publicado el 05/07/2026')).toBeOnTheScreen();
+  });
+
+  it('reports a review with the Spanish reason of the same position, one list of reasons at a time', async () => {
+    cambiarIdioma('ca');
+    servir(varias(3));
+    montar();
+    await asentar();
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Denunciar' }));
+    expect(filaDe('Viajero 1').getByText('Per què la denuncies?')).toBeOnTheScreen();
+    fireEvent.press(filaDe('Viajero 2').getByRole('button', { name: 'Denunciar' }));
+    expect(filaDe('Viajero 1').queryByText('Per què la denuncies?')).toBeNull();
+    await act(async () => fireEvent.press(filaDe('Viajero 2').getByRole('button', { name: 'Dades personals' })));
+    expect(mockDenunciar).toHaveBeenCalledWith(2, 'Datos personales');
+    expect(filaDe('Viajero 2').getByText('Gràcies. La revisarem.')).toBeOnTheScreen();
+    expect(filaDe('Viajero 2').queryByRole('button', { name: 'Denunciar' })).toBeNull();
+  });
+
+  it('keeps the reasons open behind an alert when a report fails, and closes them on cancel', async () => {
+    mockDenunciar.mockRejectedValueOnce(new Error('sin red'));
+    montar();
+    await asentar();
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Denunciar' }));
+    await act(async () => fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Otro motivo' })));
+    expect(mockAlerta).toHaveBeenLastCalledWith('No se ha podido enviar', 'Comprueba la conexión y prueba otra vez.');
+    expect(filaDe('Viajero 1').getByText('¿Por qué la denuncias?')).toBeOnTheScreen();
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Cancelar' }));
+    expect(filaDe('Viajero 1').getByRole('button', { name: 'Denunciar' })).toBeOnTheScreen();
+  });
+
+  it('marks own reviews and offers their owner actions instead of reporting', async () => {
+    servir([opinion(1, { fotos: [foto(1)] }), opinion(2, { fotos: [foto(2), foto(3), foto(4)] }), opinion(3)]);
+    await conToken(1, 'tok-1');
+    await conToken(2, 'tok-2');
+    montar();
+    await asentar();
+    const una = filaDe('Viajero 1');
+    expect(una.getByText('Tu opinión')).toBeOnTheScreen();
+    expect(una.getByRole('button', { name: 'Añadir fotos' })).toBeOnTheScreen();
+    expect(una.getByRole('button', { name: 'Borrar mi opinión' })).toBeOnTheScreen();
+    expect(una.queryByRole('button', { name: 'Denunciar' })).toBeNull();
+    // Three photos already: nothing more to add.
+    expect(filaDe('Viajero 2').queryByRole('button', { name: 'Añadir fotos' })).toBeNull();
+    const ajena = filaDe('Viajero 3');
+    expect(ajena.queryByText('Tu opinión')).toBeNull();
+    expect(ajena.queryByRole('button', { name: 'Borrar mi opinión' })).toBeNull();
+    expect(ajena.getByRole('button', { name: 'Denunciar' })).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(una.getByRole('button', { name: 'Añadir fotos' })));
+    expect(mockElegir).toHaveBeenCalledWith(2);
+    expect(mockSubir).not.toHaveBeenCalled();
+  });
+
+  it('deletes an own review after confirming, forgets its token and reloads', async () => {
+    servir([opinion(1, { fotos: [foto(1)] }), opinion(2)]);
+    await conToken(1, 'tok-1');
+    await conToken(7, 'tok-7');
+    const { onFotosCambian } = montar();
+    await asentar();
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
+    expect(mockAlerta).toHaveBeenLastCalledWith('Borrar tu opinión', '¿Seguro? No se puede deshacer.', [
+      expect.objectContaining({ text: 'Cancelar', style: 'cancel' }),
+      expect.objectContaining({ text: 'Borrar', style: 'destructive' }),
+    ]);
+    await pulsarEnAlerta(mockAlerta, 'Cancelar');
+    expect(mockBorrar).not.toHaveBeenCalled();
+
+    lista = [opinion(2)];
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
+    await pulsarEnAlerta(mockAlerta, 'Borrar');
+    expect(mockBorrar).toHaveBeenCalledWith(1, 'tok-1');
+    expect(await misOpiniones()).toEqual({ '7': 'tok-7' });
+    expect(screen.queryByText('Viajero 1')).toBeNull();
+    expect(onFotosCambian).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a review already gone counts as deleted', new ErrorApi(404, 'No existe esa opinión.'), true],
+    ['a refused token keeps the review and says it could not be deleted', new ErrorApi(403, 'El token no corresponde a esta opinión.'), false],
+    ['no connection keeps the review and says it could not be deleted', new TypeError('Network request failed'), false],
+  ])('%s', async (_caso, error, borrada) => {
+    servir([opinion(1), opinion(2)]);
+    await conToken(1, 'tok-1');
+    const { onFotosCambian } = montar();
+    await asentar();
+    mockBorrar.mockRejectedValueOnce(error);
+    const llamadas = mockListar.mock.calls.length;
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
+    await pulsarEnAlerta(mockAlerta, 'Borrar');
+    if (borrada) {
+      expect(await misOpiniones()).toEqual({});
+      expect(mockListar.mock.calls.length).toBe(llamadas + 1);
+    } else {
+      expect(mockAlerta).toHaveBeenLastCalledWith('No se ha podido borrar', 'Comprueba la conexión y prueba otra vez.');
+      expect(await misOpiniones()).toEqual({ '1': 'tok-1' });
+      expect(mockListar.mock.calls.length).toBe(llamadas);
+      expect(filaDe('Viajero 1').getByText('Tu opinión')).toBeOnTheScreen();
+    }
+    // It had no photos: the gallery need not change.
+    expect(onFotosCambian).not.toHaveBeenCalled();
+  });
+
+  it('uploads photos added to an own review, then reloads and renews the gallery', async () => {
+    servir([opinion(1, { fotos: [foto(1)] })]);
+    await conToken(1, 'tok-1');
+    const { onFotosCambian } = montar();
+    await asentar();
+    const subida = pendiente<void>();
+    mockSubir.mockReturnValueOnce(subida.promesa);
+    mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }]);
+    await act(async () => fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })));
+    expect(mockSubir).toHaveBeenCalledWith(1, 'tok-1', [{ uri: 'file:///a.jpg' }]);
+    expect(filaDe('Viajero 1').getByText('Subiendo fotos…')).toBeOnTheScreen();
+    expect(filaDe('Viajero 1').queryByRole('button', { name: 'Añadir fotos' })).toBeNull();
+    lista = [opinion(1, { fotos: [foto(1), foto(9)] })];
+    await act(async () => subida.resolver());
+    expect(filaDe('Viajero 1').getByRole('imagebutton', { name: 'Ver foto 2 de 2 de Viajero 1' })).toBeOnTheScreen();
+    expect(onFotosCambian).toHaveBeenCalledTimes(1);
+    expect(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the service message', new ErrorApi(413, 'Alguna foto pesa demasiado (máximo 10 MB).'), 'Alguna foto pesa demasiado (máximo 10 MB).'],
+    ['a connection hint', new TypeError('Network request failed'), 'Comprueba la conexión y prueba otra vez.'],
+  ])('tells a failed photo upload with %s', async (_caso, error, mensaje) => {
+    servir([opinion(1)]);
+    await conToken(1, 'tok-1');
+    const { onFotosCambian } = montar();
+    await asentar();
+    mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }]);
+    mockSubir.mockRejectedValueOnce(error);
+    await act(async () => fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })));
+    expect(mockAlerta).toHaveBeenLastCalledWith('No se han podido subir las fotos', mensaje);
+    expect(onFotosCambian).not.toHaveBeenCalled();
+    expect(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })).toBeOnTheScreen();
+  });
+
+  it("opens the viewer on a review's photo: removing for an own review, reporting for another's", async () => {
+    servir([opinion(1, { fotos: [foto(1), foto(2)] }), opinion(2, { fotos: [foto(3)] })]);
+    await conToken(1, 'tok-1');
+    montar();
+    await asentar();
+    fireEvent.press(filaDe('Viajero 1').getByRole('imagebutton', { name: 'Ver foto 2 de 2 de Viajero 1' }));
+    expect(screen.getByText('2 / 2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Quitar esta foto' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    fireEvent.press(filaDe('Viajero 2').getByRole('imagebutton', { name: 'Ver foto 1 de 1 de Viajero 2' }));
+    expect(screen.getByRole('button', { name: 'Denunciar foto' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Quitar esta foto' })).toBeNull();
+  });
+
+  it('publishes through the form: thanks line, own tag on the new review first, back to the first page', async () => {
+    const { onFotosCambian } = montar();
+    await asentar();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver todas (25)' })));
+    expect(filas()).toHaveLength(13);
+    fireEvent.press(screen.getByRole('button', { name: 'Escribe tu opinión' }));
+    expect(screen.queryByRole('button', { name: 'Escribe tu opinión' })).toBeNull();
+
+    mockPublicar.mockImplementationOnce(async () => {
+      lista = [opinion(900, { apodo: 'Montse' }), ...lista];
+      return { id: 900, token: 'tok-900' };
+    });
+    fireEvent.press(screen.getByRole('radio', { name: '5 estrellas' }));
+    fireEvent.changeText(screen.getByLabelText('Apodo'), 'Montse');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Publicar opinión' })));
+
+    expect(screen.getByText('Gracias. Tu opinión ya está publicada. Puedes borrarla desde este móvil.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Publicar opinión' })).toBeNull();
+    expect(filas()).toHaveLength(3);
+    expect(within(filas()[0]).getByText('Montse')).toBeOnTheScreen();
+    expect(within(filas()[0]).getByText('Tu opinión')).toBeOnTheScreen();
+    expect(await misOpiniones()).toEqual({ '900': 'tok-900' });
+    // No photos were sent: the gallery stays as it is.
+    expect(onFotosCambian).not.toHaveBeenCalled();
+
+    // Writing again clears the thanks line.
+    fireEvent.press(screen.getByRole('button', { name: 'Escribe tu opinión' }));
+    expect(screen.queryByText(/Gracias. Tu opinión ya está publicada/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(screen.getByRole('button', { name: 'Escribe tu opinión' })).toBeOnTheScreen();
+  });
+
+  it('shows the photo warning under the thanks line when the photos of a new review fail', async () => {
+    montar();
+    await asentar();
+    fireEvent.press(screen.getByRole('button', { name: 'Escribe tu opinión' }));
+    mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
+    mockPublicar.mockResolvedValueOnce({ id: 901, token: 'tok-901' });
+    mockSubir.mockRejectedValueOnce(new TypeError('Network request failed'));
+    fireEvent.press(screen.getByRole('radio', { name: '4 estrellas' }));
+    fireEvent.changeText(screen.getByLabelText('Apodo'), 'Rubén');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Publicar opinión' })));
+    expect(screen.getByText('Gracias. Tu opinión ya está publicada. Puedes borrarla desde este móvil.')).toBeOnTheScreen();
+    expect(screen.getByText('Las fotos no se han podido subir. Puedes volver a intentarlo con «Añadir fotos» en tu opinión.')).toBeOnTheScreen();
+    expect(await misOpiniones()).toEqual({ '901': 'tok-901' });
+  });
+
+  it("keeps a report's thanks across a reload, but not across a new showing", async () => {
+    servir([opinion(1), opinion(2)]);
+    await conToken(2, 'tok-2');
+    const { vista } = montar();
+    await asentar();
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Denunciar' }));
+    await act(async () => fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Publicidad o spam' })));
+    // Deleting the own review reloads the block.
+    lista = [opinion(1)];
+    fireEvent.press(filaDe('Viajero 2').getByRole('button', { name: 'Borrar mi opinión' }));
+    await pulsarEnAlerta(mockAlerta, 'Borrar');
+    expect(filas()).toHaveLength(1);
+    expect(filaDe('Viajero 1').getByText('Gracias. La revisaremos.')).toBeOnTheScreen();
+    vista.unmount();
+    montar();
+    await asentar();
+    expect(filaDe('Viajero 1').getByRole('button', { name: 'Denunciar' })).toBeOnTheScreen();
+  });
+
+  it("never shows one place's reviews on another place, and reports only the current one", async () => {
+    const primera = pendiente<unknown>();
+    const segunda = pendiente<unknown>();
+    mockListar.mockReturnValueOnce(primera.promesa as Promise<never>).mockReturnValueOnce(segunda.promesa as Promise<never>);
+    const { vista, onCambio } = montar({ spotId: 1 });
+    vista.rerender(<BloqueOpiniones spotId={2} onCambio={onCambio} />);
+    await act(async () => primera.resolver({ items: [opinion(1, { apodo: 'Del primero' })], total: 1, ...resumen }));
+    expect(screen.queryByText('Del primero')).toBeNull();
+    expect(onCambio).not.toHaveBeenCalled();
+    await act(async () => segunda.resolver({ items: [opinion(2, { apodo: 'Del segundo' })], total: 1, ...resumen, media: 3 }));
+    expect(screen.getByText('Del segundo')).toBeOnTheScreen();
+    expect(onCambio).toHaveBeenCalledWith(3, 1);
+    expect(onCambio).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls the newest summary callback without loading again when only the callback changes', async () => {
+    servir([opinion(1), opinion(2)]);
+    await conToken(1, 'tok-1');
+    const { vista } = montar();
+    await asentar();
+    const nuevo = jest.fn();
+    vista.rerender(<BloqueOpiniones spotId={3009} onCambio={nuevo} />);
+    await asentar();
+    expect(mockListar).toHaveBeenCalledTimes(1);
+    lista = [opinion(2)];
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
+    await pulsarEnAlerta(mockAlerta, 'Borrar');
+    expect(nuevo).toHaveBeenCalledWith(4.3, 1);
+  });
+});

@@ -1,0 +1,24 @@
+import type { FotoLocal } from '../../../core/cliente';
+import { elegirDeGaleria, reducirAJpeg } from '../../../core/fotos';
+
+/** Photos go out at most this long on their longer side, as JPEG at this quality. */
+export const LADO_MAX = 1600;
+const CALIDAD = 0.85;
+
+/** A picked photo ready to upload; the picked file itself when it cannot be prepared. */
+export function reducirFoto(uri: string, ladoMax = LADO_MAX): Promise<FotoLocal> {
+  return reducirAJpeg(uri, ladoMax, CALIDAD);
+}
+
+/**
+ * Lets the user pick up to `cuantas` photos from the library and prepares them one after
+ * another, in the order picked. None when `cuantas` is 0 or less or the user cancels; rejects
+ * when the picker fails.
+ */
+export async function elegirFotos(cuantas: number): Promise<FotoLocal[]> {
+  if (cuantas <= 0) return [];
+  const elegidas = (await elegirDeGaleria(cuantas)).slice(0, cuantas);
+  const listas: FotoLocal[] = [];
+  for (const uri of elegidas) listas.push(await reducirFoto(uri));
+  return listas;
+}

@@ -1,0 +1,40 @@
+import type { Spot } from './spot';
+
+/** A plain motorhome area with nothing to tell, for tests to add what they look at. */
+export function spotDePrueba(extra: Partial<Spot> = {}): Spot {
+  return {
+    id: 3009,
+    nombre: 'Área de autocaravanas de Segovia',
+    tipo: 'area_ac',
+    lat: 40.948,
+    lon: -4.115,
+    municipio: 'Segovia',
+    codigo_ine: '40194',
+    destacado: false,
+    veredicto: { pernoctar: 'si', limite_horas: null, acampar: 'no', motivos: [], fuente_url: null, cabe: null },
+    altura_max_m: null,
+    opiniones_media: null,
+    opiniones_total: 0,
+    retirado: false,
+    ordenanza_prohibe: false,
+    avisos_noche: null,
+    precio_noche_eur: null,
+    de_pago: null,
+    precio_texto: null,
+    datos_usuarios: [],
+    telefono: null,
+    email: null,
+    web: null,
+    servicios: {},
+    verificado: false,
+    descripcion_negocio: null,
+    fotos_negocio: [],
+    abierto_todo_el_ano: false,
+    estacional: false,
+    temporada: null,
+    horario: null,
+    visto_abierto: null,
+    fuente: 'osm',
+    ...extra,
+  };
+}

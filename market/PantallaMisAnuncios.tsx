@@ -1,0 +1,74 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Boton, Cargando, estilos } from '../core/controles';
+import { useEstilos, type Paleta } from '../core/tema';
+import { useT } from '../i18n';
+import { cargarMias, type EntradaMia, type Mias } from './listaMias';
+import { TarjetaAnuncio } from './TarjetaAnuncio';
+
+export function PantallaMisAnuncios() {
+  const { t } = useT();
+  const s = useEstilos(crear);
+  const router = useRouter();
+  const [mias, setMias] = useState<Mias | null>(null);
+  const montada = useRef(true);
+
+  useEffect(
+    () => () => {
+      montada.current = false;
+    },
+    [],
+  );
+
+  // Each return asks again; the list in view stays until the new one is complete.
+  useFocusEffect(
+    useCallback(() => {
+      void cargarMias().then((r) => {
+        if (montada.current) setMias(r);
+      });
+    }, []),
+  );
+
+  if (!mias) return <Cargando texto={t('mis.cargando')} />;
+
+  const cabecera = (
+    <View style={s.cabecera}>
+      <Text style={estilos.sub}>{t('mis.intro')}</Text>
+      {mias.fallos > 0 ? <Text style={estilos.error}>{mias.fallos === 1 ? t('mis.fallos1') : t('mis.fallos', { n: mias.fallos })}</Text> : null}
+    </View>
+  );
+
+  return (
+    <FlatList<EntradaMia>
+      data={mias.entradas}
+      numColumns={2}
+      keyExtractor={(e) => String(e.a.id)}
+      renderItem={({ item }) => <TarjetaAnuncio a={item.a} estado={item.estado} />}
+      ListHeaderComponent={cabecera}
+      ListEmptyComponent={
+        <View style={s.vacio}>
+          <Text style={estilos.vacio}>{t('mis.vacio')}</Text>
+          <Boton titulo={t('cv.publicarGratis')} onPress={() => router.replace('/publicar')} />
+        </View>
+      }
+      ItemSeparatorComponent={Separador}
+      contentContainerStyle={s.contenido}
+    />
+  );
+}
+
+function Separador() {
+  const s = useEstilos(crear);
+  return <View style={s.separador} />;
+}
+
+function crear(_c: Paleta) {
+  return StyleSheet.create({
+    contenido: { paddingHorizontal: 11, paddingBottom: 24 },
+    cabecera: { paddingHorizontal: 5, paddingTop: 16, paddingBottom: 12, gap: 8 },
+    vacio: { alignItems: 'center', paddingHorizontal: 16 },
+    separador: { height: 10 },
+  });
+}

@@ -1,0 +1,367 @@
+import * as SecureStore from 'expo-secure-store';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Alert, Linking, Pressable, Text } from 'react-native';
+
+import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/cliente';
+import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/fotos';
+import { cambiarIdioma } from '../i18n';
+import { guardarMio, tokenDe } from './misAnuncios';
+import { PantallaPublicar } from './PantallaPublicar';
+
+jest.mock('../core/cliente', () => ({
+  ...jest.requireActual('../core/cliente'),
+  borrarFoto: jest.fn(),
+  detalleAnuncio: jest.fn(),
+  editarAnuncio: jest.fn(),
+  provincias: jest.fn(),
+  publicarAnuncio: jest.fn(),
+  subirFotos: jest.fn(),
+}));
+jest.mock('../core/fotos', () => ({
+  elegirDeGaleria: jest.fn(),
+  hacerFotoCamara: jest.fn(),
+  reducirAJpeg: jest.fn(async (uri: string) => ({ uri: `${uri}.jpg` })),
+}));
+
+const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
+const mockPublicar = jest.mocked(publicarAnuncio);
+const mockEditar = jest.mocked(editarAnuncio);
+const mockDetalle = jest.mocked(detalleAnuncio);
+const mockGaleria = jest.mocked(elegirDeGaleria);
+
+function Inicio() {
+  const router = useRouter();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => router.push('/publicar')}>
+      <Text>inicio</Text>
+    </Pressable>
+  );
+}
+
+function Anuncio() {
+  const { id } = useLocalSearchParams();
+  const router = useRouter();
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => router.back()}>
+        <Text>{`anuncio ${String(id)}`}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => router.push({ pathname: '/publicar', params: { id: String(id) } })}>
+        <Text>editar</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const RUTAS = {
+  _layout: () => <Stack />,
+  index: Inicio,
+  publicar: PantallaPublicar,
+  'anuncio/[id]': Anuncio,
+};
+
+const pasar = (ms = 10) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function abrirNuevo() {
+  renderRouter(RUTAS, { initialUrl: '/' });
+  await pasar();
+  fireEvent.press(screen.getByRole('button', { name: 'inicio' }));
+  await pasar();
+}
+
+async function abrirEdicion(id = '7') {
+  renderRouter(RUTAS, { initialUrl: `/anuncio/${id}` });
+  await pasar();
+  fireEvent.press(screen.getByRole('button', { name: 'editar' }));
+  await pasar();
+}
+
+const escribir = (etiqueta: string, texto: string) => fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
+const mensaje = (texto: string) => screen.getByText(texto);
+const publicar = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Publicar anuncio' }));
+  await pasar();
+};
+const cabecera = (): unknown => screen.UNSAFE_getAllByType('RNSScreenStackHeaderConfig' as never).at(-1)?.props.title;
+const botonesAlerta = () => jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
+
+async function elegirProvincia(nombre: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Provincia' }));
+  await pasar();
+  fireEvent.press(within(screen.UNSAFE_getByProps({ visible: true, animationType: 'slide' })).getByRole('button', { name: nombre }));
+}
+
+const FOTO = (n: number) => ({ nombre: `${n}.jpg`, url: `/anuncios/7/fotos/${n}.jpg`, miniatura: `/anuncios/7/miniaturas/${n}.jpg` });
+
+function ficha(extra: Record<string, unknown> = {}) {
+  return {
+    id: 7,
+    titulo: 'Hymer B 2018',
+    tipo_vehiculo: 'autocaravana',
+    precio_eur: 25000,
+    marca: 'Hymer',
+    modelo: 'B-Klasse 580.2',
+    largo_m: 6.4,
+    provincia: 'Lugo',
+    telefono: '600 000 000',
+    whatsapp: false,
+    combustible: 'diesel',
+    fotos: [FOTO(1)],
+    estado: 'activo',
+    es_propietario: true,
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  act(() => cambiarIdioma('es'));
+  seguro.__limpiar();
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(provincias).mockResolvedValue(['Ávila', 'Lugo']);
+  mockPublicar.mockResolvedValue({ id: 501, token: 'nuevo-token' });
+});
+
+describe('publishing a new ad', () => {
+  it('checks the fields in their order, then publishes the converted data with the photos and opens the new ad', async () => {
+    await abrirNuevo();
+    expect(cabecera()).toBe('Vende tu camper gratis');
+    expect(screen.getByText(/^Rellena los datos y sube fotos/)).toBeOnTheScreen();
+
+    await publicar();
+    expect(mensaje('El título necesita al menos 5 letras.')).toBeOnTheScreen();
+    escribir('Título del anuncio', '  Pössl Summit 600  ');
+    await publicar();
+    expect(mensaje('Indica el precio.')).toBeOnTheScreen();
+    escribir('Precio (€)', '1.500');
+    await publicar();
+    expect(mensaje('Elige la provincia.')).toBeOnTheScreen();
+    await elegirProvincia('Ávila');
+    await publicar();
+    expect(mensaje('Indica un teléfono de contacto.')).toBeOnTheScreen();
+    escribir('Teléfono', '600 123 456');
+    await publicar();
+    expect(mensaje('Marca la casilla de que entiendes cómo se muestra tu anuncio.')).toBeOnTheScreen();
+    expect(mockPublicar).not.toHaveBeenCalled();
+
+    escribir('Largo (m)', '6,45');
+    fireEvent.press(screen.getByRole('button', { name: 'Gasolina' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gasolina' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Manual' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Autocaravana' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Que me escriban también por WhatsApp a este número' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Soy mayor de edad/ }));
+    mockGaleria.mockResolvedValueOnce(['file:///a', 'file:///b']);
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
+    await pasar();
+
+    let responder!: (v: { id: number; token: string }) => void;
+    mockPublicar.mockReturnValueOnce(new Promise((ok) => (responder = ok)));
+    fireEvent.press(screen.getByRole('button', { name: 'Publicar anuncio' }));
+    expect(mensaje('Publicando… (si subes muchas fotos puede tardar un poco)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Publicar anuncio' })).toBeDisabled();
+    const [datos, fotos] = mockPublicar.mock.calls[0];
+    expect(datos).toEqual({
+      titulo: 'Pössl Summit 600',
+      tipo_vehiculo: 'autocaravana',
+      precio_eur: 1500,
+      marca: null,
+      modelo: null,
+      anio: null,
+      km: null,
+      plazas_dormir: null,
+      plazas_viajar: null,
+      largo_m: 6.45,
+      altura_m: null,
+      combustible: null,
+      cambio: 'manual',
+      descripcion: null,
+      provincia: 'Ávila',
+      localidad: null,
+      nombre_contacto: null,
+      telefono: '600 123 456',
+      whatsapp: false,
+    });
+    expect(fotos).toEqual([{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]);
+
+    await act(async () => responder({ id: 501, token: 'nuevo-token' }));
+    await pasar();
+    expect(await tokenDe('501')).toBe('nuevo-token');
+    expect(screen.getByText('anuncio 501')).toBeOnTheScreen();
+    // The form gave its place to the ad: going back returns to the screen that opened it.
+    fireEvent.press(screen.getByRole('button', { name: 'anuncio 501' }));
+    await pasar();
+    expect(screen.getByText('inicio')).toBeOnTheScreen();
+  });
+
+  async function formularioListo() {
+    await abrirNuevo();
+    escribir('Título del anuncio', 'Adria Twin 2019');
+    escribir('Precio (€)', '0');
+    await elegirProvincia('Lugo');
+    escribir('Teléfono', '600 000 000');
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Soy mayor de edad/ }));
+  }
+
+  it.each<[string, unknown, string]>([
+    ['the service’s message', new ErrorApi(400, 'Revisa: titulo'), 'Revisa: titulo'],
+    ['its own text when no answer came', new TypeError('Network request failed'), 'No se ha podido publicar. Comprueba la conexión.'],
+  ])('a failed publish shows %s and keeps the form', async (_, fallo, texto) => {
+    await formularioListo();
+    mockPublicar.mockRejectedValueOnce(fallo);
+    await publicar();
+    expect(mensaje(texto)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Título del anuncio').props.value).toBe('Adria Twin 2019');
+    expect(screen.getByRole('button', { name: 'Publicar anuncio' })).toBeEnabled();
+    expect(mockPublicar.mock.calls[0][0]).toMatchObject({ precio_eur: 0 });
+  });
+
+  it('prepares picked photos one by one at 2000 px and JPEG 0.85, and takes a new one off at once', async () => {
+    await abrirNuevo();
+    mockGaleria.mockResolvedValueOnce(['file:///1', 'file:///2', 'file:///3']);
+    let soltar!: () => void;
+    jest.mocked(reducirAJpeg).mockImplementationOnce((uri) => new Promise((ok) => (soltar = () => ok({ uri: `${uri}.jpg` }))));
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
+    await pasar();
+    expect(mockGaleria).toHaveBeenCalledWith(10);
+    expect(screen.getByText('Preparando fotos…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Elegir fotos' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Publicar anuncio' })).toBeDisabled();
+    expect(reducirAJpeg).toHaveBeenCalledTimes(1);
+    await act(async () => soltar());
+    await pasar();
+    expect(jest.mocked(reducirAJpeg).mock.calls).toEqual([
+      ['file:///1', 2000, 0.85],
+      ['file:///2', 2000, 0.85],
+      ['file:///3', 2000, 0.85],
+    ]);
+    expect(screen.queryByText('Preparando fotos…')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(3);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Quitar foto' })[0]);
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(2);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('a refused camera offers the system settings; a granted one adds its photo', async () => {
+    jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await abrirNuevo();
+    jest.mocked(hacerFotoCamara).mockResolvedValueOnce('sinPermiso');
+    fireEvent.press(screen.getByRole('button', { name: 'Hacer foto' }));
+    await pasar();
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['Sin permiso de cámara', 'Actívalo en los ajustes del móvil para hacer fotos desde aquí.']);
+    expect(botonesAlerta().map((b) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Abrir ajustes', undefined],
+    ]);
+    botonesAlerta()[1].onPress?.();
+    expect(Linking.openSettings).toHaveBeenCalled();
+
+    jest.mocked(hacerFotoCamara).mockResolvedValueOnce({ uri: 'file:///camara' });
+    fireEvent.press(screen.getByRole('button', { name: 'Hacer foto' }));
+    await pasar();
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
+    jest.mocked(hacerFotoCamara).mockResolvedValueOnce('cancelada');
+    fireEvent.press(screen.getByRole('button', { name: 'Hacer foto' }));
+    await pasar();
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
+  });
+});
+
+describe('editing one’s own ad', () => {
+  beforeEach(async () => {
+    await guardarMio(7, 'tok');
+    mockDetalle.mockResolvedValue(ficha());
+    mockEditar.mockResolvedValue(ficha());
+  });
+
+  it('fills the form from the ad and saves every field with nulls, then the new photos, then goes back', async () => {
+    await abrirEdicion();
+    expect(mockDetalle).toHaveBeenCalledWith('7', 'tok');
+    expect(cabecera()).toBe('Editar anuncio');
+    expect(screen.getByLabelText('Precio (€)').props.value).toBe('25000');
+    expect(screen.getByLabelText('Largo (m)').props.value).toBe('6,4');
+    expect(screen.getByLabelText('Modelo').props.value).toBe('B-Klasse 580.2');
+    expect(screen.getByRole('radio', { name: 'Autocaravana' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Que me escriban también por WhatsApp a este número' })).not.toBeChecked();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByText(/^Rellena los datos/)).toBeNull();
+
+    escribir('Precio (€)', '23.900');
+    escribir('Largo (m)', '');
+    mockGaleria.mockResolvedValueOnce(['file:///n']);
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
+    await pasar();
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+    expect(mensaje('Guardando…')).toBeOnTheScreen();
+    await pasar();
+    expect(mockEditar).toHaveBeenCalledWith('7', 'tok', expect.objectContaining({ precio_eur: 23900, largo_m: null, modelo: 'B-Klasse 580.2', marca: 'Hymer', anio: null, whatsapp: false }));
+    expect(Object.keys(mockEditar.mock.calls[0][2])).toHaveLength(19);
+    expect(subirFotos).toHaveBeenCalledWith('7', 'tok', [{ uri: 'file:///n.jpg' }]);
+    expect(screen.getByText('anuncio 7')).toBeOnTheScreen();
+  });
+
+  it('keeps the new photos when their upload fails after the data went through', async () => {
+    jest.mocked(subirFotos).mockRejectedValueOnce(new ErrorApi(413, 'Alguna foto pesa demasiado (máximo 10 MB).'));
+    await abrirEdicion();
+    mockGaleria.mockResolvedValueOnce(['file:///n']);
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
+    await pasar();
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+    await pasar();
+    expect(mensaje('Alguna foto pesa demasiado (máximo 10 MB).')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeEnabled();
+  });
+
+  it('allows two more photos to eight, adds two of three, hides the buttons at ten and brings them back after a removal', async () => {
+    mockDetalle.mockResolvedValue(ficha({ fotos: Array.from({ length: 8 }, (_, i) => FOTO(i + 1)) }));
+    await abrirEdicion();
+    mockGaleria.mockResolvedValueOnce(['file:///a', 'file:///b', 'file:///c']);
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
+    await pasar();
+    expect(mockGaleria).toHaveBeenCalledWith(2);
+    expect(mensaje('Máximo 10 fotos.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(10);
+    expect(screen.queryByRole('button', { name: 'Elegir fotos' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Hacer foto' })).toBeNull();
+
+    jest.mocked(borrarFoto).mockResolvedValueOnce({ fotos: Array.from({ length: 7 }, (_, i) => FOTO(i + 2)) });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Quitar foto' })[0]);
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['¿Quitar esta foto del anuncio?', 'Se borra en el momento.']);
+    await act(async () => botonesAlerta()[1].onPress?.());
+    expect(borrarFoto).toHaveBeenCalledWith('7', 'tok', '1.jpg');
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(9);
+    expect(screen.getByRole('button', { name: 'Elegir fotos' })).toBeOnTheScreen();
+  });
+
+  it('keeps an existing photo whose removal fails, and says so', async () => {
+    jest.mocked(borrarFoto).mockRejectedValueOnce(new TypeError('Network request failed'));
+    await abrirEdicion();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar foto' }));
+    await act(async () => botonesAlerta()[1].onPress?.());
+    expect(mensaje('No se ha podido quitar la foto. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['no token is stored', async () => seguro.__limpiar()],
+    ['the token is refused', async () => void mockDetalle.mockRejectedValue(new ErrorApi(403, 'No'))],
+    ['the ad cannot be loaded', async () => void mockDetalle.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('cannot edit when %s', async (_, preparar) => {
+    await preparar();
+    await abrirEdicion();
+    expect(screen.getByText('Solo puedes editar este anuncio desde el móvil con el que lo publicaste.')).toBeOnTheScreen();
+    expect(cabecera()).toBe('Editar anuncio');
+    expect(screen.queryByRole('button', { name: 'Guardar cambios' })).toBeNull();
+  });
+
+  it('shows the loading text until the ad arrives', async () => {
+    mockDetalle.mockReturnValue(new Promise(() => undefined));
+    await abrirEdicion();
+    expect(screen.getByText('Cargando anuncio…')).toBeOnTheScreen();
+  });
+});

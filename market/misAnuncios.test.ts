@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { CLAVE_MIS_ANUNCIOS, guardarMio, leerMapa, misAnuncios, olvidarMio, tokenDe } from './misAnuncios';
+
+const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
+
+const guardado = async () => JSON.parse((await SecureStore.getItemAsync(CLAVE_MIS_ANUNCIOS)) ?? 'null') as unknown;
+
+beforeEach(async () => {
+  seguro.__limpiar();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('reading the stored map', () => {
+  it.each([
+    ['nothing stored', null],
+    ['text that is not JSON', '{"1": "abc"'],
+    ['JSON null', 'null'],
+    ['a number', '42'],
+    ['a list', '["abc"]'],
+    ['a text', '"abc"'],
+  ])('%s reads as the empty map', (_, texto) => {
+    expect({ ...leerMapa(texto) }).toEqual({});
+  });
+
+  it('keeps text tokens only, and takes any id as an entry of its own', () => {
+    const mapa = leerMapa('{"7":"t7","8":8,"9":null,"__proto__":"tp"}');
+    expect(Object.keys(mapa).sort()).toEqual(['7', '__proto__']);
+    expect(mapa.__proto__).toBe('tp');
+  });
+});
+
+describe('the own-ads store', () => {
+  it('finds a token stored for the number 42 by the text 42, and the other way round', async () => {
+    await guardarMio(42, 'tok-42');
+    expect(await tokenDe('42')).toBe('tok-42');
+    await guardarMio('43', 'tok-43');
+    expect(await tokenDe(43)).toBe('tok-43');
+    expect(await tokenDe(44)).toBeNull();
+    expect(await guardado()).toEqual({ '42': 'tok-42', '43': 'tok-43' });
+  });
+
+  it('replaces an unreadable stored value with a one-entry map', async () => {
+    await SecureStore.setItemAsync(CLAVE_MIS_ANUNCIOS, 'no es json');
+    expect({ ...(await misAnuncios()) }).toEqual({});
+    await guardarMio(5, 't5');
+    expect(await guardado()).toEqual({ '5': 't5' });
+  });
+
+  it('moves a map kept in the plain device store by an earlier build into the secure store, losing nothing', async () => {
+    await AsyncStorage.setItem(CLAVE_MIS_ANUNCIOS, '{"3":"viejo"}');
+    expect(await tokenDe(3)).toBe('viejo');
+    await guardarMio(4, 'nuevo');
+    expect(await guardado()).toEqual({ '3': 'viejo', '4': 'nuevo' });
+    expect(await AsyncStorage.getItem(CLAVE_MIS_ANUNCIOS)).toBeNull();
+  });
+
+  it('forgets one ad and keeps the others', async () => {
+    await guardarMio(1, 'a');
+    await guardarMio(2, 'b');
+    await olvidarMio('1');
+    await olvidarMio(99);
+    expect(await guardado()).toEqual({ '2': 'b' });
+  });
+
+  it('runs changes started together one after the other, so none is lost or undone', async () => {
+    await guardarMio(1, 'a');
+    await Promise.all([guardarMio(2, 'b'), olvidarMio(1), guardarMio(3, 'c'), olvidarMio(2), guardarMio(1, 'a2')]);
+    expect(await guardado()).toEqual({ '1': 'a2', '3': 'c' });
+  });
+
+  it('reports a write the store refuses, and the next change still runs', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('lleno'));
+    await expect(guardarMio(1, 'a')).rejects.toThrow('lleno');
+    await guardarMio(2, 'b');
+    expect(await guardado()).toEqual({ '2': 'b' });
+  });
+
+  it('reads a store that fails as empty, but never writes over what it could not read', async () => {
+    await guardarMio(1, 'a');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('bloqueado'));
+    expect({ ...(await misAnuncios()) }).toEqual({});
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('bloqueado'));
+    await expect(guardarMio(2, 'b')).rejects.toThrow('bloqueado');
+    expect(await guardado()).toEqual({ '1': 'a' });
+  });
+});

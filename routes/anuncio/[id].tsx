@@ -1,0 +1,5 @@
+import { PantallaAnuncio } from '../../market/pantallas';
+
+export default function Ruta() {
+  return <PantallaAnuncio />;
+}

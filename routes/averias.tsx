@@ -1,0 +1,5 @@
+import { PantallaAverias } from '../workshops/pantallas';
+
+export default function Ruta() {
+  return <PantallaAverias />;
+}

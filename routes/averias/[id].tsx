@@ -1,0 +1,5 @@
+import { PantallaAveria } from '../../workshops/pantallas';
+
+export default function Ruta() {
+  return <PantallaAveria />;
+}

@@ -1,0 +1,5 @@
+import { PantallaMisAnuncios } from '../market/pantallas';
+
+export default function Ruta() {
+  return <PantallaMisAnuncios />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPublicar } from '../market/pantallas';
+
+export default function Ruta() {
+  return <PantallaPublicar />;
+}

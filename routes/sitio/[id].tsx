@@ -1,0 +1,5 @@
+import { Sitio } from '../../map/pantallas';
+
+export default function Ruta() {
+  return <Sitio />;
+}
