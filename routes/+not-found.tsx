@@ -1,3 +1,5 @@
+// Not through core/pantallas: the page shares its module with the root layout's error
+// boundary, which the first bundle always holds.
 import { PantallaNoEncontrada } from '../core/PantallaFallo';
 
 export default function Ruta() {
