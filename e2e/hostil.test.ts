@@ -28,6 +28,16 @@ async function encenderTalleres(pagina: Page) {
   await pagina.getByRole('button', { name: 'Ver sitios', exact: true }).click();
 }
 
+/** Opens the map at Leganés with the workshops on, and presses workshop 1 to open its card. */
+async function abrirTaller1(pagina: Page, url: string) {
+  await abrir(pagina, `${url}/?lat=40.332000&lon=-3.764000&z=13&t=1`);
+  await quieto(pagina);
+  await encenderTalleres(pagina);
+  const talleres = await esperarDibujados(pagina, ['talleres-p'], (r) => r.some((t) => t.props.id === 1));
+  const uno = talleres.find((t) => t.props.id === 1)!;
+  await pulsarEn(pagina, uno.x, uno.y);
+}
+
 describe('hostile service data', () => {
   const entorno = usarEntorno();
 
@@ -61,13 +71,7 @@ describe('hostile service data', () => {
     it(`${caso} still draws the workshops and opens the card, without what was of the wrong kind`, async () => {
       entorno.servicio.fallar({ prefijo: '/talleres', alterar });
       const pagina = await entorno.nuevaPagina({ almacen: VISTA });
-      // Leganés, beside workshop 1.
-      await abrir(pagina, `${entorno.url}/?lat=40.332000&lon=-3.764000&z=13&t=1`);
-      await quieto(pagina);
-      await encenderTalleres(pagina);
-      const talleres = await esperarDibujados(pagina, ['talleres-p'], (r) => r.some((t) => t.props.id === 1));
-      const uno = talleres.find((t) => t.props.id === 1)!;
-      await pulsarEn(pagina, uno.x, uno.y);
+      await abrirTaller1(pagina, entorno.url);
       await pagina.getByText('Autocaravanas Centro Camper Service', { exact: true }).waitFor();
       await pagina.getByRole('button', { name: 'Cómo llegar', exact: true }).waitFor();
       // A phone that is no text is no phone; a real one is offered.
@@ -157,12 +161,7 @@ describe('damaged device-store values', () => {
   it('a truncated list of saved places is kept aside before the next save replaces it', async () => {
     const roto = '[{"clase":"spot","id":3007,"nombre":"Área de Salamanca","tipo":"area_ac","lat":40.95,"lon":-5.65,';
     const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_guardados: roto } });
-    await abrir(pagina, `${entorno.url}/?lat=40.332000&lon=-3.764000&z=13&t=1`);
-    await quieto(pagina);
-    await encenderTalleres(pagina);
-    const talleres = await esperarDibujados(pagina, ['talleres-p'], (r) => r.some((t) => t.props.id === 1));
-    const uno = talleres.find((t) => t.props.id === 1)!;
-    await pulsarEn(pagina, uno.x, uno.y);
+    await abrirTaller1(pagina, entorno.url);
     await pagina.getByRole('button', { name: 'Guardar', exact: true }).click();
     await pagina.getByRole('button', { name: 'Guardado', exact: true }).waitFor();
     const almacen = await pagina.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));

@@ -29,7 +29,6 @@ describe('leerTaller', () => {
     ['a phone as a number', { telefono: 987000000 }, { telefono: null }],
     ['a web as a list', { web: ['x'] }, { web: null }],
     ['hours as a number', { horario: 24 }, { horario: null }],
-    ['a name that is no text', { nombre: null }, { nombre: '' }],
     ['flags that are not booleans', { camper: 'no', destacado: 1 }, { camper: false, destacado: false }],
     ['a distance as a text', { distancia_km: '2,5' }, { distancia_km: null }],
   ])('reads %s as absent', (_caso, dato, leido) => {
@@ -43,6 +42,7 @@ describe('leerTaller', () => {
     ['a latitude beyond 90', { ...COMPLETO, lat: 95 }],
     ['a longitude beyond 180', { ...COMPLETO, lon: -200 }],
     ['no position', { ...COMPLETO, lat: undefined }],
+    ['a name that is no text', { ...COMPLETO, nombre: null }],
   ])('is none for %s', (_caso, dato) => {
     expect(leerTaller(dato)).toBeNull();
   });

@@ -41,16 +41,16 @@ export function especialidadesDe(v: unknown): string[] {
 }
 
 /**
- * A workshop of the service as the app reads it: without an id or a drawable position it is
- * none; every other field of the wrong kind reads as absent.
+ * A workshop of the service as the app reads it: without an id, a name or a drawable position
+ * it is none; every other field of the wrong kind reads as absent.
  */
 export function leerTaller(v: unknown): Taller | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
   const o = v as Record<string, unknown>;
-  if (!numeroFinito(o.id) || !esPosicion(o.lat, o.lon)) return null;
+  if (!numeroFinito(o.id) || typeof o.nombre !== 'string' || !esPosicion(o.lat, o.lon)) return null;
   return {
     id: o.id,
-    nombre: textoONada(o.nombre) ?? '',
+    nombre: o.nombre,
     lat: o.lat as number,
     lon: o.lon as number,
     especialidades: especialidadesDe(o.especialidades),
