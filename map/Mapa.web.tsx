@@ -270,6 +270,10 @@ export const Mapa: ComponenteMapa = function Mapa(props) {
   const s = useEstilos(crear);
   const estilo = useEstiloMapa();
   const vistos = useVistos(estilo !== undefined, props.enfoque);
+  // The map's code comes while the style is still being read and checked, not after it.
+  useEffect(() => {
+    import('maplibre-gl').catch(() => undefined);
+  }, []);
 
   return <View style={estilo ? s.mapa : s.vacio}>{estilo ? <Lienzo {...props} estilo={estilo} vistos={vistos} /> : null}</View>;
 };
