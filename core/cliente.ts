@@ -1,6 +1,7 @@
 import { t } from '../i18n';
 import { CONFIG } from './configuracionApp';
 import { agregarFotos, type FotoLocal } from './partesFoto';
+import { esRegistro } from './registro';
 import type { Vehiculo } from './vehiculo';
 
 export type { FotoLocal } from './partesFoto';
@@ -95,8 +96,6 @@ async function intercambiar(ruta: string, opciones: Opciones, leer: boolean, tex
 export function pedir<T = unknown>(ruta: string, opciones: Opciones = {}): Promise<T> {
   return intercambiar(ruta, opciones, true) as Promise<T>;
 }
-
-const esRegistro = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * A list answer keeps only its records: one null or number among them would reach every screen

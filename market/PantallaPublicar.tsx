@@ -10,6 +10,7 @@ import { Boton, Cargando, estilos, Pildora } from '../core/controles';
 import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/fotos';
 import { GrupoRadio } from '../core/GrupoRadio';
 import { URL_PRIVACIDAD } from '../core/marca';
+import { esRegistro } from '../core/registro';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { CAMBIOS, COMBUSTIBLES, nombreCambio, nombreCombustible, nombreTipoAnuncio, TIPOS_ANUNCIO } from '../core/vocabularios';
 import { useT } from '../i18n';
@@ -29,7 +30,7 @@ import {
 } from './formulario';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { parametroTexto } from './parametros';
-import { esRegistro, leerAnuncio, leerFotos, leerId, type FotoAnuncio } from './registros';
+import { leerAnuncio, leerFotos, leerId, type FotoAnuncio } from './registros';
 import { SelectorProvincia } from './SelectorProvincia';
 
 type Mensaje = { texto: string; ok: boolean };

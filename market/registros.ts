@@ -1,6 +1,8 @@
 // The ad records as the screens read them. Answers are read defensively: a list skips items
 // that are not records, and a field of the wrong kind reads as absent.
 
+import { esRegistro, type Registro } from '../core/registro';
+
 /** An ad id as the service sends it; the app only ever uses it as text. */
 export type IdAnuncio = number | string;
 
@@ -53,9 +55,7 @@ export type CambioAnuncio = { estado: 'vendido' } | { estado: 'activo' } | { ren
 /** Ad id (as text) to owner token. */
 export type MisAnuncios = Record<string, string>;
 
-type Registro = Record<string, unknown>;
 
-export const esRegistro = (v: unknown): v is Registro => typeof v === 'object' && v !== null && !Array.isArray(v);
 const texto = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const numero = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const bandera = (v: unknown): boolean => v === true;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { puedoDormirAqui } from '../core/cliente';
 import { Boton, Cargando, Chip, Fila } from '../core/controles';
+import { esRegistro } from '../core/registro';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { useVehiculo } from '../core/vehiculo';
 import { useT } from '../i18n';
@@ -12,7 +13,7 @@ import { BloqueTiempo } from './BloqueTiempo';
 import { ChipAcampar, ChipPernoctar } from './ChipsVeredicto';
 import { claveAqui, coordenada, motivosMostrados, parametro, unirPresentes } from './fichaMunicipio';
 import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
-import { esRegistro, type Normativa, type ResultadoAqui, type Veredicto } from './registros';
+import { type Normativa, type ResultadoAqui, type Veredicto } from './registros';
 
 type Tenida = { clave: string; r: ResultadoAqui | null };
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { detalleNormativa, listarNormativas } from '../core/cliente';
 import { Aviso, Boton, Cargando, Chip, Fila, useEstilosComunes } from '../core/controles';
 import { miles } from '../core/formato';
+import { esRegistro } from '../core/registro';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
 import { clasePernocta, textoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
@@ -13,7 +14,7 @@ import { BloqueTiempo } from './BloqueTiempo';
 import { chipAcampada, enlaceMapa, notasDe, parametro, unirPresentes } from './fichaMunicipio';
 import { guardadaDe, type OrdenanzaGuardada } from './ordenanzas';
 import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
-import { esRegistro, multaDe, puntoDe, revisionDe, sinOrdenanzaVerificada, type Normativa, type ResumenNormativa } from './registros';
+import { multaDe, puntoDe, revisionDe, sinOrdenanzaVerificada, type Normativa, type ResumenNormativa } from './registros';
 
 /** Each answer is kept with the code it was asked for; only the current code's counts. */
 type Marcado<V> = { ine: string; valor: V };

@@ -223,11 +223,6 @@ export function puntoDe(r: { lat?: number | null; lon?: number | null }): { lat:
   return esPosicion(r.lat, r.lon) ? { lat: r.lat as number, lon: r.lon as number } : null;
 }
 
-/** An answer that can be read as a record: an object, never a list. */
-export function esRegistro(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Only the number 0 means free; an unknown price is not free. */
 export function esGratis(s: Pick<SpotCerca, 'precio_noche_eur'>): boolean {
   return s.precio_noche_eur === 0;

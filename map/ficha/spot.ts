@@ -1,5 +1,6 @@
 // A place's sheet as the service sends it, computed for the vehicle asked about. The answer is
 // read defensively: a field of the wrong kind reads as absent, a list skips what is not a record.
+import { esRegistro } from '../../core/registro';
 import type { Veredicto } from '../../regulations/registros';
 import { leerFotos, type FotoOpinion } from './opiniones/registros';
 
@@ -46,9 +47,7 @@ export type Spot = {
   fuente: string | null;
 };
 
-type Registro = Record<string, unknown>;
 
-const esRegistro = (v: unknown): v is Registro => typeof v === 'object' && v !== null && !Array.isArray(v);
 const numero = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const texto = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const bandera = (v: unknown): boolean => v === true;

@@ -1,6 +1,8 @@
 // The review records as the service sends them, read defensively: a list skips items that
 // are not records, and a field of the wrong kind reads as absent.
 
+import { esRegistro, type Registro } from '../../../core/registro';
+
 export type Id = number | string;
 
 /** One photo of a review; `url` and `miniatura` are resolved with `urlFoto` before showing. */
@@ -43,9 +45,7 @@ export type NuevaOpinion = {
   fecha_visita?: string;
 };
 
-type Registro = Record<string, unknown>;
 
-const esRegistro = (v: unknown): v is Registro => typeof v === 'object' && v !== null && !Array.isArray(v);
 const numero = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 const texto = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const id = (v: unknown): Id | undefined => (typeof v === 'string' && v !== '' ? v : numero(v));
