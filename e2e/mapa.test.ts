@@ -31,8 +31,9 @@ describe('map tab in the browser', () => {
     assert.equal(q.get('limit'), '8000');
     assert.deepEqual(q.getAll('tipo'), ['area_ac', 'camping', 'vaciado', 'agua']);
 
-    const grupos = await esperarDibujados(pagina, ['grupos']);
-    const cuentas = await dibujados(pagina, ['grupos-n']);
+    // The counts are text, drawn once the label glyphs have arrived, which can be a frame later.
+    const cuentas = await esperarDibujados(pagina, ['grupos-n']);
+    const grupos = await dibujados(pagina, ['grupos']);
     assert.ok(cuentas.length > 0, 'cluster counts are drawn');
     for (const c of cuentas) {
       const grupo = grupos.find((g) => g.props.cluster_id === c.props.cluster_id);
