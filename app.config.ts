@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import VARIABLES from './core/variablesEntorno.json';
+import VARIABLES from './core/servicio/variablesEntorno.json';
 
 // Each setting as the build's environment gives it; the app applies the production default of
-// every one that is unset (core/configuracion.ts), so the defaults live in one place.
+// every one that is unset (core/servicio/configuracion.ts), so the defaults live in one place.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   extra: {

@@ -20,7 +20,7 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons/MaterialCommunityIcons',
-              message: 'Its glyph map alone is over 200 KB: draw the glyphs the app uses with IconoMaterial (core/iconosMaterial.tsx).',
+              message: 'Its glyph map alone is over 200 KB: draw the glyphs the app uses with IconoMaterial (core/interfaz/iconosMaterial.tsx).',
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { td } from '../i18n';
-import { colores, type ClaseChip } from './tema';
+import { colores, type ClaseChip } from './interfaz/tema';
 
 // Codes travel to and from the service exactly as listed here; only their names are translated.
 // Every name is looked up at call time, so a change of language shows at the next drawing.

@@ -1,5 +1,5 @@
 
-import { crearPersistente, useAlmacen } from '../core/almacen';
+import { crearPersistente, useAlmacen } from '../core/dispositivo/almacen';
 
 import { ca } from './ca';
 import { es, type Catalogo } from './es';

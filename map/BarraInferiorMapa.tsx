@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colores, letra, radio, sombra, useEstilos } from '../core/tema';
-import { resumenVehiculo, useVehiculo } from '../core/vehiculo';
+import { colores, letra, radio, sombra, useEstilos } from '../core/interfaz/tema';
+import { resumenVehiculo, useVehiculo } from '../core/vehiculo/vehiculo';
 import { useT } from '../i18n';
 import { ALTO_CREDITO } from './cargasMapa';
-import TarjetaTaller from './TarjetaTaller';
-import type { Taller } from './taller';
+import type { Taller } from './talleres/taller';
+import TarjetaTaller from './talleres/TarjetaTaller';
 
 type Props = {
   /** The chosen workshop, whose card takes the place of the bar. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { buscarMunicipios } from '../core/cliente';
+import { buscarMunicipios } from '../core/servicio/cliente';
 import type { MunicipioEncontrado } from '../regulations/registros';
-import { BuscadorMapa } from './BuscadorMapa';
 import { consultaDe, etiquetaMunicipio, listaVisible } from './buscador';
+import { BuscadorMapa } from './BuscadorMapa';
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   buscarMunicipios: jest.fn(),
 }));
 

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { estilosFoco, useFoco } from '../core/interfaz/foco';
+import { letra, radio, sombra, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
+import { buscarMunicipios } from '../core/servicio/cliente';
 import { useT } from '../i18n';
-import { buscarMunicipios } from '../core/cliente';
-import { estilosFoco, useFoco } from '../core/foco';
-import { letra, radio, sombra, useEstilos, useTema, type Paleta } from '../core/tema';
 import type { MunicipioEncontrado } from '../regulations/registros';
 import { consultaDe, ESPERA_BUSQUEDA, etiquetaMunicipio, LIMITE_BUSQUEDA, listaVisible } from './buscador';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { colores, useEstilos } from '../core/tema';
+import { colores, useEstilos } from '../core/interfaz/tema';
 
 const USA_NATIVO = Platform.OS !== 'web';
 

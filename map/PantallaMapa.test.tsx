@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { alerta } from '../core/alerta';
-import { listarSpots, tallerPorId, talleresEnZona } from '../core/cliente';
-import type { Vehiculo } from '../core/vehiculo';
-import { guardarFavorito, type Favorito } from './favoritos';
-import { cambiarFiltros, FILTROS_VACIOS, type CapaMapa } from './filtros';
+import { alerta } from '../core/interfaz/alerta';
+import { listarSpots, tallerPorId, talleresEnZona } from '../core/servicio/cliente';
+import type { Vehiculo } from '../core/vehiculo/vehiculo';
+import { cambiarFiltros, FILTROS_VACIOS, type CapaMapa } from './filtros/filtros';
+import { guardarFavorito, type Favorito } from './guardados/favoritos';
 import { PantallaMapa } from './PantallaMapa';
-import type { Taller } from './taller';
-import type { Bbox, PropsMapa, SpotMapa } from './tiposMapa';
+import type { Taller } from './talleres/taller';
+import type { Bbox, PropsMapa, SpotMapa } from './vista/tiposMapa';
 
 // The map view cannot draw here: it records what the tab hands it, and the tests play its events.
 let mockMapa: PropsMapa | null = null;
-jest.mock('./Mapa', () => ({
+jest.mock('./vista/Mapa', () => ({
   Mapa: (p: PropsMapa) => {
     mockMapa = p;
     return null;
@@ -28,7 +28,7 @@ jest.mock('./BuscadorMapa', () => ({
 }));
 
 // The sheet's map rows, drawn as the switches they are.
-jest.mock('./FiltrosMapa', () => {
+jest.mock('./filtros/FiltrosMapa', () => {
   const { Pressable, Text } = require('react-native');
   return {
     FiltrosMapa: ({ enMapa }: { enMapa: CapaMapa[] }) =>
@@ -41,7 +41,7 @@ jest.mock('./FiltrosMapa', () => {
 });
 
 let mockPatrocinio: { centro: unknown; onAlto?: (alto: number) => void } | null = null;
-jest.mock('./PatrocinioMapa', () => {
+jest.mock('./patrocinios/PatrocinioMapa', () => {
   const { View } = require('react-native');
   return {
     PatrocinioMapa: (p: { centro: unknown; onAlto?: (alto: number) => void }) => {
@@ -74,18 +74,18 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 
-jest.mock('../core/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('../core/interfaz/alerta', () => ({ alerta: jest.fn() }));
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   listarSpots: jest.fn(),
   talleresEnZona: jest.fn(),
   tallerPorId: jest.fn(),
 }));
 
 let mockVehiculo: Vehiculo = { tipo: null, altura: null, largo: null };
-jest.mock('../core/vehiculo', () => ({
-  ...jest.requireActual('../core/vehiculo'),
+jest.mock('../core/vehiculo/vehiculo', () => ({
+  ...jest.requireActual('../core/vehiculo/vehiculo'),
   useVehiculo: () => ({ vehiculo: mockVehiculo, cargado: true, guardar: () => Promise.resolve() }),
 }));
 

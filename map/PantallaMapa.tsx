@@ -2,26 +2,26 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colores, letra, radio, useEstilos } from '../core/tema';
-import { useVehiculo } from '../core/vehiculo';
+import { colores, letra, radio, useEstilos } from '../core/interfaz/tema';
+import { useVehiculo } from '../core/vehiculo/vehiculo';
 import { colorTipo, cortoTipo } from '../core/vocabularios';
 import { useT } from '../i18n';
 import { BarraInferiorMapa } from './BarraInferiorMapa';
 import { BuscadorMapa } from './BuscadorMapa';
 import { ALTO_CREDITO, alturaPildora } from './cargasMapa';
-import { ChipTipo } from './ChipTipo';
 import { CubiertaMapa } from './CubiertaMapa';
 import { parametro, rutaAqui, rutaSitio, type EnlaceMapa } from './enlaceMapa';
-import { claseDe, useFavoritos, type Favorito } from './favoritos';
-import { filtrosApi, useFiltros, type CapaMapa, type FiltrosApi } from './filtros';
-import { FiltrosMapa } from './FiltrosMapa';
-import { LeyendaMapa } from './LeyendaMapa';
-import { Mapa } from './Mapa';
-import { PatrocinioMapa } from './PatrocinioMapa';
-import type { Taller } from './taller';
+import { ChipTipo } from './filtros/ChipTipo';
+import { filtrosApi, useFiltros, type CapaMapa, type FiltrosApi } from './filtros/filtros';
+import { FiltrosMapa } from './filtros/FiltrosMapa';
+import { LeyendaMapa } from './filtros/LeyendaMapa';
+import { claseDe, useFavoritos, type Favorito } from './guardados/favoritos';
+import { PatrocinioMapa } from './patrocinios/PatrocinioMapa';
+import type { Taller } from './talleres/taller';
+import { useTallerElegido } from './talleres/useTallerElegido';
 import { useCargasMapa } from './useCargasMapa';
 import { useCentrado } from './useCentrado';
-import { useTallerElegido } from './useTallerElegido';
+import { Mapa } from './vista/Mapa';
 
 type Parametros = { [K in keyof EnlaceMapa]?: string | string[] };
 

@@ -1,4 +1,4 @@
-import { listarSpots, talleresEnZona } from '../core/cliente';
+import { listarSpots, talleresEnZona } from '../core/servicio/cliente';
 import {
   alternarTipo,
   alturaPildora,
@@ -14,12 +14,12 @@ import {
   type Estado,
   type FiltrosPeticion,
 } from './cargasMapa';
-import type { Favorito } from './favoritos';
-import type { Taller } from './taller';
-import type { Bbox } from './tiposMapa';
+import type { Favorito } from './guardados/favoritos';
+import type { Taller } from './talleres/taller';
+import type { Bbox } from './vista/tiposMapa';
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   listarSpots: jest.fn(),
   talleresEnZona: jest.fn(),
 }));

@@ -1,11 +1,11 @@
 // What the map tab asks the service for and what each answer does to its state. The tab
 // holds the state; these functions decide, so they can be read and tested apart from it.
-import { listarSpots, talleresEnZona } from '../core/cliente';
 import { esPosicion } from '../core/coordenadas';
+import { listarSpots, talleresEnZona } from '../core/servicio/cliente';
 import type { ClaveTexto } from '../i18n';
-import type { Favorito } from './favoritos';
-import { especialidadesDe, leerTalleres, type Taller } from './taller';
-import type { Bbox, Posicion, SpotMapa } from './tiposMapa';
+import type { Favorito } from './guardados/favoritos';
+import { especialidadesDe, leerTalleres, type Taller } from './talleres/taller';
+import type { Bbox, Posicion, SpotMapa } from './vista/tiposMapa';
 
 /** The status pill's one slot: a catalogue key, or none. */
 export type ClaveEstado = Extract<

@@ -1,5 +1,5 @@
 import { cajaEnRango, esLatitud, esLongitud } from '../core/coordenadas';
-import type { Bbox, Enfoque } from './tiposMapa';
+import type { Bbox, Enfoque } from './vista/tiposMapa';
 
 /** The map tab's route parameters; every one is a text and every one optional. */
 export type EnlaceMapa = {

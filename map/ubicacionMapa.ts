@@ -1,7 +1,7 @@
 // The user's position for the map tab, through the phone's location service.
 import * as Location from 'expo-location';
 
-import type { Posicion } from './tiposMapa';
+import type { Posicion } from './vista/tiposMapa';
 
 const comoPosicion = (p: Location.LocationObject | null | undefined): Posicion | null =>
   p ? [p.coords.longitude, p.coords.latitude] : null;

@@ -13,8 +13,8 @@ import {
   type Estado,
   type FiltrosPeticion,
 } from './cargasMapa';
-import type { Taller } from './taller';
-import type { Bbox, Posicion, SpotMapa } from './tiposMapa';
+import type { Taller } from './talleres/taller';
+import type { Bbox, Posicion, SpotMapa } from './vista/tiposMapa';
 
 export type TipoFiltro = (typeof TIPOS_FILTRO)[number];
 type Zona = { caja: Bbox; zoom: number };

@@ -5,11 +5,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { alerta } from '../core/alerta';
+import { alerta } from '../core/interfaz/alerta';
 import { t } from '../i18n';
 import { cajaDe, enfoqueDeEnlace, type EnlaceMapa } from './enlaceMapa';
-import type { Enfoque, Posicion } from './tiposMapa';
 import { permisoParaCentrar, posicionParaCentrar, ubicacionInicial } from './ubicacionMapa';
+import type { Enfoque, Posicion } from './vista/tiposMapa';
 
 const ZOOM_YO = 14;
 

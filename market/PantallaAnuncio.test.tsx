@@ -3,13 +3,13 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Linking, Pressable, Text } from 'react-native';
 
-import { borrarAnuncio, denunciarAnuncio, detalleAnuncio, editarAnuncio, ErrorApi } from '../core/cliente';
+import { borrarAnuncio, denunciarAnuncio, detalleAnuncio, editarAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaAnuncio } from './PantallaAnuncio';
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   detalleAnuncio: jest.fn(),
   editarAnuncio: jest.fn(),
   borrarAnuncio: jest.fn(),

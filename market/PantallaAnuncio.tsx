@@ -17,12 +17,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { alerta } from '../core/alerta';
-import { borrarAnuncio, denunciarAnuncio, editarAnuncio, ErrorApi, urlFoto } from '../core/cliente';
-import { Aviso, Boton, Cargando, estilos } from '../core/controles';
-import { llamar, abrirEnlace } from '../core/enlaces';
+import { llamar, abrirEnlace } from '../core/dispositivo/enlaces';
 import { euros, fecha } from '../core/formato';
-import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
+import { alerta } from '../core/interfaz/alerta';
+import { Aviso, Boton, Cargando, estilos } from '../core/interfaz/controles';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { borrarAnuncio, denunciarAnuncio, editarAnuncio, ErrorApi, urlFoto } from '../core/servicio/cliente';
 import { useT } from '../i18n';
 import {
   botonEstado,

@@ -3,12 +3,12 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
-import { listarAnuncios, provincias } from '../core/cliente';
+import { listarAnuncios, provincias } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import { guardarMio } from './misAnuncios';
 import { PantallaCompraventa } from './PantallaCompraventa';
 
-jest.mock('../core/cliente', () => ({ ...jest.requireActual('../core/cliente'), listarAnuncios: jest.fn(), provincias: jest.fn() }));
+jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), listarAnuncios: jest.fn(), provincias: jest.fn() }));
 
 const mockListar = jest.mocked(listarAnuncios);
 const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };

@@ -3,9 +3,9 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Boton, Cargando, estilos } from '../core/controles';
-import { GrupoRadio, type OpcionRadio } from '../core/GrupoRadio';
-import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
+import { Boton, Cargando, estilos } from '../core/interfaz/controles';
+import { GrupoRadio, type OpcionRadio } from '../core/interfaz/GrupoRadio';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
 import { nombreTipoAnuncio } from '../core/vocabularios';
 import { useT } from '../i18n';
 import {

@@ -3,12 +3,12 @@ import { Stack, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { detalleAnuncio, ErrorApi } from '../core/cliente';
+import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaMisAnuncios } from './PantallaMisAnuncios';
 
-jest.mock('../core/cliente', () => ({ ...jest.requireActual('../core/cliente'), detalleAnuncio: jest.fn() }));
+jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), detalleAnuncio: jest.fn() }));
 
 const mockDetalle = jest.mocked(detalleAnuncio);
 const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };

@@ -2,8 +2,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Boton, Cargando, estilos } from '../core/controles';
-import { useEstilos, type Paleta } from '../core/tema';
+import { Boton, Cargando, estilos } from '../core/interfaz/controles';
+import { useEstilos, type Paleta } from '../core/interfaz/tema';
 import { useT } from '../i18n';
 import { cargarMias, type EntradaMia, type Mias } from './listaMias';
 import { TarjetaAnuncio } from './TarjetaAnuncio';

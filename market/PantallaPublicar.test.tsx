@@ -3,14 +3,14 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, Linking, Pressable, Text } from 'react-native';
 
-import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/cliente';
-import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/fotos';
+import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
+import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaPublicar } from './PantallaPublicar';
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   borrarFoto: jest.fn(),
   detalleAnuncio: jest.fn(),
   editarAnuncio: jest.fn(),
@@ -18,7 +18,7 @@ jest.mock('../core/cliente', () => ({
   publicarAnuncio: jest.fn(),
   subirFotos: jest.fn(),
 }));
-jest.mock('../core/fotos', () => ({
+jest.mock('../core/dispositivo/fotos', () => ({
   elegirDeGaleria: jest.fn(),
   hacerFotoCamara: jest.fn(),
   reducirAJpeg: jest.fn(async (uri: string) => ({ uri: `${uri}.jpg` })),

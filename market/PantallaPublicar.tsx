@@ -3,15 +3,15 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Children, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { abrirAjustesSistema, abrirSistema } from '../core/abrirSistema';
-import { alerta } from '../core/alerta';
-import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, publicarAnuncio, subirFotos, urlFoto, type FotoLocal } from '../core/cliente';
-import { Boton, Cargando, estilos, Pildora } from '../core/controles';
-import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/fotos';
-import { GrupoRadio } from '../core/GrupoRadio';
-import { URL_PRIVACIDAD } from '../core/marca';
-import { esRegistro } from '../core/registro';
-import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
+import { abrirAjustesSistema, abrirSistema } from '../core/dispositivo/abrirSistema';
+import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
+import { alerta } from '../core/interfaz/alerta';
+import { Boton, Cargando, estilos, Pildora } from '../core/interfaz/controles';
+import { GrupoRadio } from '../core/interfaz/GrupoRadio';
+import { URL_PRIVACIDAD } from '../core/interfaz/marca';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, publicarAnuncio, subirFotos, urlFoto, type FotoLocal } from '../core/servicio/cliente';
+import { esRegistro } from '../core/servicio/registro';
 import { CAMBIOS, COMBUSTIBLES, nombreCambio, nombreCombustible, nombreTipoAnuncio, TIPOS_ANUNCIO } from '../core/vocabularios';
 import { useT } from '../i18n';
 import {

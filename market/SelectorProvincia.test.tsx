@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { provincias } from '../core/cliente';
+import { provincias } from '../core/servicio/cliente';
 import { SelectorProvincia } from './SelectorProvincia';
 
-jest.mock('../core/cliente', () => ({ ...jest.requireActual('../core/cliente'), provincias: jest.fn() }));
+jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), provincias: jest.fn() }));
 
 const mockProvincias = jest.mocked(provincias);
 const NOMBRES = ['A Coruña', 'Álava', 'Ávila', 'Badajoz'];

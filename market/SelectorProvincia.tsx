@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { provincias } from '../core/cliente';
-import { estilos } from '../core/controles';
-import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
+import { estilos } from '../core/interfaz/controles';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { provincias } from '../core/servicio/cliente';
 import { useT } from '../i18n';
 import { filtrarProvincias } from './busqueda';
 

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { urlFoto } from '../core/cliente';
 import { euros } from '../core/formato';
-import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { urlFoto } from '../core/servicio/cliente';
 import { useT } from '../i18n';
 import { etiquetaTarjeta, insigniaTarjeta, lineaDatosTarjeta, lineaLugarTarjeta } from './busqueda';
 import { ROJO_ESTADO } from './ficha';

@@ -1,12 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { detalleAnuncio, ErrorApi } from '../core/cliente';
-import { colores } from '../core/tema';
+import { colores } from '../core/interfaz/tema';
+import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { botonEstado, cargarAnuncio, contactoDe, denunciaValida, esVistaPropietario, etiquetasAnuncio, filasDatos, lineaLugarFecha, ROJO_ESTADO, tituloAnuncio } from './ficha';
 import { guardarMio, olvidarMio, tokenDe } from './misAnuncios';
 import { leerAnuncio, type Anuncio } from './registros';
 
-jest.mock('../core/cliente', () => ({ ...jest.requireActual('../core/cliente'), detalleAnuncio: jest.fn() }));
+jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), detalleAnuncio: jest.fn() }));
 jest.mock('./misAnuncios', () => {
   const real = jest.requireActual('./misAnuncios');
   return { ...real, olvidarMio: jest.fn(real.olvidarMio) };

@@ -1,6 +1,6 @@
-import { detalleAnuncio, ErrorApi } from '../core/cliente';
 import { fecha, miles, num } from '../core/formato';
-import { colores } from '../core/tema';
+import { colores } from '../core/interfaz/tema';
+import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { nombreCambio, nombreCombustible, nombreTipoAnuncio } from '../core/vocabularios';
 import { t } from '../i18n';
 import { olvidarMio, tokenDe } from './misAnuncios';

@@ -1,11 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { detalleAnuncio, ErrorApi } from '../core/cliente';
+import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cargarMias, estadoMio, ordenarMias, type EntradaMia } from './listaMias';
 import { guardarMio, misAnuncios, olvidarMio } from './misAnuncios';
 import { leerAnuncio, leerResumen } from './registros';
 
-jest.mock('../core/cliente', () => ({ ...jest.requireActual('../core/cliente'), detalleAnuncio: jest.fn() }));
+jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), detalleAnuncio: jest.fn() }));
 jest.mock('./misAnuncios', () => {
   const real = jest.requireActual('./misAnuncios');
   return { ...real, olvidarMio: jest.fn(real.olvidarMio) };

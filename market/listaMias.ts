@@ -1,4 +1,4 @@
-import { detalleAnuncio, ErrorApi } from '../core/cliente';
+import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { misAnuncios, olvidarMio } from './misAnuncios';
 import { leerAnuncio, resumen, type Anuncio, type ResumenAnuncio } from './registros';
 

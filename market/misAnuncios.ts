@@ -1,4 +1,4 @@
-import { escribirSeguro, leerSeguro } from '../core/almacenSeguro';
+import { escribirSeguro, leerSeguro } from '../core/dispositivo/almacenSeguro';
 import type { IdAnuncio, MisAnuncios } from './registros';
 
 // The owner tokens of the ads published from this phone. They are credentials: on the phone

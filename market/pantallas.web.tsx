@@ -1,4 +1,4 @@
-import { diferida } from '../core/diferida';
+import { diferida } from '../core/marco/diferida';
 import type * as Pantallas from './pantallas';
 
 const codigo = () => import('./codigoPantallas');

@@ -1,7 +1,7 @@
 // The ad records as the screens read them. Answers are read defensively: a list skips items
 // that are not records, and a field of the wrong kind reads as absent.
 
-import { esRegistro, type Registro } from '../core/registro';
+import { esRegistro, type Registro } from '../core/servicio/registro';
 
 /** An ad id as the service sends it; the app only ever uses it as text. */
 export type IdAnuncio = number | string;

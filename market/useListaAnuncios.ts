@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { listarAnuncios } from '../core/cliente';
+import { listarAnuncios } from '../core/servicio/cliente';
 import { esperaRecarga, FILTROS_INICIALES, hayMas, TAMANO_PAGINA, unirPagina, type FiltrosAnuncios, type FiltrosPanel } from './busqueda';
 import { leerPagina, type ResumenAnuncio } from './registros';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { alerta, type BotonAlerta } from '../core/alerta';
-import { abrirDentro, abrirEnlace } from '../core/enlaces';
+import { abrirDentro, abrirEnlace } from '../core/dispositivo/enlaces';
+import { alerta, type BotonAlerta } from '../core/interfaz/alerta';
 import { cambiarIdioma } from '../i18n';
 import * as archivos from './archivosOrdenanza';
 import { BloqueOrdenanza, FilaTecho, LineaLimite, Traducir } from './BloqueOrdenanza';
@@ -10,8 +10,8 @@ import type { OrdenanzaGuardada } from './copias';
 import * as ordenanzas from './ordenanzas';
 import type { Normativa } from './registros';
 
-jest.mock('../core/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('../core/enlaces', () => ({ ...jest.requireActual('../core/enlaces'), abrirEnlace: jest.fn(), abrirDentro: jest.fn() }));
+jest.mock('../core/interfaz/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('../core/dispositivo/enlaces', () => ({ ...jest.requireActual('../core/dispositivo/enlaces'), abrirEnlace: jest.fn(), abrirDentro: jest.fn() }));
 jest.mock('./archivosOrdenanza', () => {
   const disco = new Set<string>();
   return {

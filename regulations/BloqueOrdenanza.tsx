@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerta } from '../core/alerta';
-import { Boton, Chip, Fila, useEstilosComunes } from '../core/controles';
-import { abrirEnlace } from '../core/enlaces';
+import { abrirEnlace } from '../core/dispositivo/enlaces';
 import { fechaCorta } from '../core/formato';
-import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
+import { alerta } from '../core/interfaz/alerta';
+import { Boton, Chip, Fila, useEstilosComunes } from '../core/interfaz/controles';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
 import { t, useT } from '../i18n';
 import type { OrdenanzaGuardada } from './copias';
 import { abrirOrdenanza, borrarOrdenanza, compartirOrdenanza, descargarOrdenanza, guardadaDe } from './ordenanzas';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ErrorApi, prevision } from '../core/cliente';
-import { abrirEnlace } from '../core/enlaces';
+import { abrirEnlace } from '../core/dispositivo/enlaces';
+import { ErrorApi, prevision } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import { BloqueTiempo } from './BloqueTiempo';
 import { hoyLocal, type DiaPrevision, type Prevision } from './tiempo';
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   prevision: jest.fn(),
 }));
-jest.mock('../core/enlaces', () => ({ abrirEnlace: jest.fn() }));
+jest.mock('../core/dispositivo/enlaces', () => ({ abrirEnlace: jest.fn() }));
 
 const pedir = prevision as jest.MockedFunction<typeof prevision>;
 const abrir = abrirEnlace as jest.MockedFunction<typeof abrirEnlace>;

@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { prevision } from '../core/cliente';
-import { abrirEnlace } from '../core/enlaces';
-import { IconoMaterial } from '../core/iconosMaterial';
-import { colores, letra, radio, useEstilos } from '../core/tema';
+import { abrirEnlace } from '../core/dispositivo/enlaces';
+import { IconoMaterial } from '../core/interfaz/iconosMaterial';
+import { colores, letra, radio, useEstilos } from '../core/interfaz/tema';
+import { prevision } from '../core/servicio/cliente';
 import { partir, useT } from '../i18n';
 import {
   claveDonde,

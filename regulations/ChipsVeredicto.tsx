@@ -1,6 +1,6 @@
-import { Chip } from '../core/controles';
 import { num } from '../core/formato';
-import type { ClaseChip } from '../core/tema';
+import { Chip } from '../core/interfaz/controles';
+import type { ClaseChip } from '../core/interfaz/tema';
 import { t, useT } from '../i18n';
 import { horasDe, type Veredicto } from './registros';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { abrirEnlace } from '../core/enlaces';
+import { abrirEnlace } from '../core/dispositivo/enlaces';
 import { Fuente } from './Fuente';
 import type { Veredicto } from './registros';
 
-jest.mock('../core/enlaces', () => ({ abrirEnlace: jest.fn() }));
+jest.mock('../core/dispositivo/enlaces', () => ({ abrirEnlace: jest.fn() }));
 const abrir = abrirEnlace as jest.MockedFunction<typeof abrirEnlace>;
 
 const v = (campos: Partial<Veredicto>): Veredicto => ({ motivos: [], ...campos });

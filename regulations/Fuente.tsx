@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { abrirEnlace } from '../core/enlaces';
+import { abrirEnlace } from '../core/dispositivo/enlaces';
 import { fecha } from '../core/formato';
-import { colores, letra, useEstilos } from '../core/tema';
+import { colores, letra, useEstilos } from '../core/interfaz/tema';
 import { useT } from '../i18n';
 import type { Veredicto } from './registros';
 

@@ -3,15 +3,15 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { prevision, puedoDormirAqui, sitiosCerca } from '../core/cliente';
-import { useVehiculo, VehiculoProvider } from '../core/vehiculo';
+import { prevision, puedoDormirAqui, sitiosCerca } from '../core/servicio/cliente';
+import { useVehiculo, VehiculoProvider } from '../core/vehiculo/vehiculo';
 import { cambiarIdioma } from '../i18n';
 import { guardadaDe } from './ordenanzas';
 import { PantallaAqui } from './PantallaAqui';
 import type { Normativa, ResultadoAqui, Veredicto } from './registros';
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   puedoDormirAqui: jest.fn(),
   sitiosCerca: jest.fn(),
   prevision: jest.fn(),

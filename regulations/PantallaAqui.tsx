@@ -2,18 +2,18 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { puedoDormirAqui } from '../core/cliente';
-import { Boton, Cargando, Chip, Fila } from '../core/controles';
-import { esRegistro } from '../core/registro';
-import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
-import { useVehiculo } from '../core/vehiculo';
+import { Boton, Cargando, Chip, Fila } from '../core/interfaz/controles';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { puedoDormirAqui } from '../core/servicio/cliente';
+import { esRegistro } from '../core/servicio/registro';
+import { useVehiculo } from '../core/vehiculo/vehiculo';
 import { useT } from '../i18n';
 import { BloqueOrdenanza, FilaTecho, LineaLimite, limiteEnNota } from './BloqueOrdenanza';
 import { BloqueTiempo } from './BloqueTiempo';
 import { ChipAcampar, ChipPernoctar } from './ChipsVeredicto';
 import { claveAqui, coordenada, motivosMostrados, parametro, unirPresentes } from './fichaMunicipio';
-import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 import { type Normativa, type ResultadoAqui, type Veredicto } from './registros';
+import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 
 type Tenida = { clave: string; r: ResultadoAqui | null };
 

@@ -2,15 +2,15 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { detalleNormativa, listarNormativas, prevision, sitiosCerca } from '../core/cliente';
+import { detalleNormativa, listarNormativas, prevision, sitiosCerca } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import type { OrdenanzaGuardada } from './copias';
 import { guardadaDe } from './ordenanzas';
 import { PantallaMunicipio } from './PantallaMunicipio';
 import type { Normativa, ResumenNormativa } from './registros';
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   detalleNormativa: jest.fn(),
   listarNormativas: jest.fn(),
   sitiosCerca: jest.fn(),

@@ -2,19 +2,19 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { detalleNormativa, listarNormativas } from '../core/cliente';
-import { Aviso, Boton, Cargando, Chip, Fila, useEstilosComunes } from '../core/controles';
 import { miles } from '../core/formato';
-import { esRegistro } from '../core/registro';
-import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
+import { Aviso, Boton, Cargando, Chip, Fila, useEstilosComunes } from '../core/interfaz/controles';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { detalleNormativa, listarNormativas } from '../core/servicio/cliente';
+import { esRegistro } from '../core/servicio/registro';
 import { clasePernocta, textoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 import { BloqueGuardada, BloqueOrdenanza, FilaTecho, LineaLimite } from './BloqueOrdenanza';
 import { BloqueTiempo } from './BloqueTiempo';
 import { chipAcampada, enlaceMapa, notasDe, parametro, unirPresentes } from './fichaMunicipio';
 import { guardadaDe, type OrdenanzaGuardada } from './ordenanzas';
-import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 import { multaDe, puntoDe, revisionDe, sinOrdenanzaVerificada, type Normativa, type ResumenNormativa } from './registros';
+import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 
 /** Each answer is kept with the code it was asked for; only the current code's counts. */
 type Marcado<V> = { ine: string; valor: V };

@@ -2,15 +2,15 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl, Text } from 'react-native';
 
-import { buscarMunicipios, listarNormativas } from '../core/cliente';
+import { buscarMunicipios, listarNormativas } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import type { OrdenanzaGuardada } from './copias';
 import { abrirOrdenanza, borrarOrdenanza, listarGuardadas } from './ordenanzas';
 import { PantallaNormativa } from './PantallaNormativa';
 import type { MunicipioEncontrado, ResumenNormativa } from './registros';
 
-jest.mock('../core/cliente', () => ({
-  ...jest.requireActual('../core/cliente'),
+jest.mock('../core/servicio/cliente', () => ({
+  ...jest.requireActual('../core/servicio/cliente'),
   listarNormativas: jest.fn(),
   buscarMunicipios: jest.fn(),
 }));

@@ -3,10 +3,10 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { buscarMunicipios, listarNormativas } from '../core/cliente';
-import { Boton, Cargando, Chip, Pildora, useEstilosComunes } from '../core/controles';
-import { estilosFoco, useFoco } from '../core/foco';
-import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
+import { Boton, Cargando, Chip, Pildora, useEstilosComunes } from '../core/interfaz/controles';
+import { estilosFoco, useFoco } from '../core/interfaz/foco';
+import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
+import { buscarMunicipios, listarNormativas } from '../core/servicio/cliente';
 import { clasePernocta, COLOR_PERNOCTA, textoPernocta, type CodigoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 import { confirmarBorrado, falloAbrir } from './BloqueOrdenanza';

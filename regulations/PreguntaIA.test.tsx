@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { abrirDentro } from '../core/enlaces';
-import { CLARO } from '../core/tema';
-import { VehiculoProvider } from '../core/vehiculo';
+import { abrirDentro } from '../core/dispositivo/enlaces';
+import { CLARO } from '../core/interfaz/tema';
+import { VehiculoProvider } from '../core/vehiculo/vehiculo';
 import { cambiarIdioma, t } from '../i18n';
 import { URL_IA } from './pregunta';
 import { PreguntaIA, type PropsPreguntaIA } from './PreguntaIA';
 
-jest.mock('../core/enlaces', () => ({ abrirDentro: jest.fn() }));
+jest.mock('../core/dispositivo/enlaces', () => ({ abrirDentro: jest.fn() }));
 const abrir = abrirDentro as jest.MockedFunction<typeof abrirDentro>;
 
 async function dibujar(props: PropsPreguntaIA, tipo?: string) {

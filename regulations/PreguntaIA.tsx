@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { estilos } from '../core/controles';
-import { abrirDentro } from '../core/enlaces';
-import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
-import { useVehiculo } from '../core/vehiculo';
+import { abrirDentro } from '../core/dispositivo/enlaces';
+import { estilos } from '../core/interfaz/controles';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
+import { useVehiculo } from '../core/vehiculo/vehiculo';
 import { useT } from '../i18n';
 import { direccionIA, preguntaIA, type DatosPregunta } from './pregunta';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { sitiosCerca } from '../core/cliente';
-import { abrirDentro, abrirEnlace, EMAIL_CONTACTO } from '../core/enlaces';
+import { abrirDentro, abrirEnlace, EMAIL_CONTACTO } from '../core/dispositivo/enlaces';
+import { sitiosCerca } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import type { SpotCerca } from './registros';
-import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 import { PDF_RD, URL_BOE_TEXTO } from './reglaEstatal';
+import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../core/cliente', () => ({ ...jest.requireActual('../core/cliente'), sitiosCerca: jest.fn() }));
-jest.mock('../core/enlaces', () => ({ ...jest.requireActual('../core/enlaces'), abrirEnlace: jest.fn(), abrirDentro: jest.fn() }));
+jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), sitiosCerca: jest.fn() }));
+jest.mock('../core/dispositivo/enlaces', () => ({ ...jest.requireActual('../core/dispositivo/enlaces'), abrirEnlace: jest.fn(), abrirDentro: jest.fn() }));
 
 const cerca = sitiosCerca as jest.MockedFunction<typeof sitiosCerca>;
 

@@ -3,14 +3,15 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sitiosCerca } from '../core/cliente';
-import { Boton, Chip, estilos } from '../core/controles';
-import { abrirEnlace, EMAIL_CONTACTO } from '../core/enlaces';
-import { colores, letra, radio, useEstilos, type Paleta } from '../core/tema';
+import { abrirEnlace, EMAIL_CONTACTO } from '../core/dispositivo/enlaces';
+import { Boton, Chip, estilos } from '../core/interfaz/controles';
+import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { sitiosCerca } from '../core/servicio/cliente';
 import { colorTipo, nombreTipo } from '../core/vocabularios';
 import { idiomaActual, partir, useT } from '../i18n';
 import { FilaTecho } from './BloqueOrdenanza';
 import { PreguntaIA } from './PreguntaIA';
+import { documentoPorConfirmar, esGratis, esPorConfirmar, type Revision, type SpotCerca } from './registros';
 import {
   claveCerca,
   correoOrdenanza,
@@ -20,7 +21,6 @@ import {
   textoDistancia,
   URL_BOE_TEXTO,
 } from './reglaEstatal';
-import { documentoPorConfirmar, esGratis, esPorConfirmar, type Revision, type SpotCerca } from './registros';
 
 export { chipRevision, estadoBusqueda } from './reglaEstatal';
 

@@ -1,8 +1,8 @@
 import { cajaEnRango } from '../core/coordenadas';
-import type { ClaseChip } from '../core/tema';
+import type { ClaseChip } from '../core/interfaz/tema';
 import { t } from '../i18n';
-import { limiteEnNota } from './textosOrdenanza';
 import { acampadaDe, puntoDe, type CodigoAcampada, type Normativa, type ResumenNormativa } from './registros';
+import { limiteEnNota } from './textosOrdenanza';
 
 // Decisions of the municipality screen and the point answer, kept apart from their drawing.
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API_URL } from '../core/cliente';
+import { API_URL } from '../core/servicio/cliente';
 import { t } from '../i18n';
 import {
   borrarArchivo,

@@ -1,5 +1,5 @@
-import { ajuste, DEFECTOS } from '../core/configuracion';
-import { CONFIG } from '../core/configuracionApp';
+import { ajuste, DEFECTOS } from '../core/servicio/configuracion';
+import { CONFIG } from '../core/servicio/configuracionApp';
 import { t } from '../i18n';
 import { referenciaValida, type ReferenciaOrdenanza } from './registros';
 

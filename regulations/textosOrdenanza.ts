@@ -1,5 +1,5 @@
 import { fecha, fechaCorta } from '../core/formato';
-import type { ClaseChip } from '../core/tema';
+import type { ClaseChip } from '../core/interfaz/tema';
 import { t, td, type CodigoIdioma } from '../i18n';
 import type { OrdenanzaGuardada } from './copias';
 import { descargaEnMovil } from './ordenanzas';

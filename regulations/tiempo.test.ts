@@ -1,4 +1,4 @@
-import { colores } from '../core/tema';
+import { colores } from '../core/interfaz/tema';
 import { cambiarIdioma } from '../i18n';
 import {
   claveDonde,

@@ -1,6 +1,6 @@
 import { num } from '../core/formato';
-import type { GlifoMaterial } from '../core/iconosMaterial';
-import { colores } from '../core/tema';
+import type { GlifoMaterial } from '../core/interfaz/iconosMaterial';
+import { colores } from '../core/interfaz/tema';
 import { t, td, tl, type CodigoIdioma } from '../i18n';
 
 /** Where a forecast is for: a municipality by its INE code, or a position in degrees. */

@@ -1,14 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { AnfitrionAlertas } from '../core/alerta';
-import { AvisoActualizacion } from '../core/AvisoActualizacion';
-import { BienvenidaProvider } from '../core/bienvenida';
-import { Navegacion } from '../core/Navegacion';
-import { ErrorRaiz } from '../core/PantallaFallo';
-import { BajoInicio, PantallaInicio } from '../core/Presentacion';
-import { TemaProvider } from '../core/tema';
-import { VehiculoProvider } from '../core/vehiculo';
-import { ZonaSegura } from '../core/ZonaSegura';
+import { BienvenidaProvider } from '../core/bienvenida/bienvenida';
+import { AnfitrionAlertas } from '../core/interfaz/alerta';
+import { TemaProvider } from '../core/interfaz/tema';
+import { AvisoActualizacion } from '../core/marco/AvisoActualizacion';
+import { Navegacion } from '../core/marco/Navegacion';
+import { ErrorRaiz } from '../core/marco/PantallaFallo';
+import { BajoInicio, PantallaInicio } from '../core/marco/Presentacion';
+import { ZonaSegura } from '../core/marco/ZonaSegura';
+import { VehiculoProvider } from '../core/vehiculo/vehiculo';
 
 // Before anything is drawn: the splash stays until the start overlay takes over from it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

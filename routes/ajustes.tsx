@@ -1,4 +1,4 @@
-import { PantallaAjustes } from '../core/pantallas';
+import { PantallaAjustes } from '../core/marco/pantallas';
 
 export default function Ruta() {
   return <PantallaAjustes />;

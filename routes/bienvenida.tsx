@@ -1,4 +1,4 @@
-import { Bienvenida } from '../core/pantallas';
+import { Bienvenida } from '../core/marco/pantallas';
 
 export default function Ruta() {
   return <Bienvenida />;

@@ -1,4 +1,4 @@
-import { PantallaVehiculo } from '../core/pantallas';
+import { PantallaVehiculo } from '../core/marco/pantallas';
 
 export default function Ruta() {
   return <PantallaVehiculo />;

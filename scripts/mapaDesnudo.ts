@@ -1,4 +1,4 @@
-// A bare maplibre-gl page with the app's own sources and layers (map/capasMapa.ts bundled as
+// A bare maplibre-gl page with the app's own sources and layers (map/vista/capasMapa.ts bundled as
 // an ES module any plain page can import), for comparing the map view against maplibre alone.
 // `prepararMapaDesnudo(dist)` writes it below the web export, where the sample service serves it;
 // `npx tsx scripts/mapaDesnudo.ts` prints its cold-load figures on its own.

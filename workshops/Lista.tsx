@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { letra, useEstilos, useTema, type Paleta } from '../core/tema';
+import { letra, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
 
 type Props = { items: readonly string[]; numerada?: boolean; color?: string };
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Boton, useEstilosComunes } from '../core/interfaz/controles';
+import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
 import { useT } from '../i18n';
-import { Boton, useEstilosComunes } from '../core/controles';
-import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { abrirFuente, averiaPorId, FUENTES_AVERIAS, llamar112, rutaTalleres, textosAveria, type Averia } from './averias';
 import { Lista } from './Lista';
 

@@ -3,14 +3,14 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { abrirSistema } from '../core/abrirSistema';
-import { alerta } from '../core/alerta';
+import { abrirSistema } from '../core/dispositivo/abrirSistema';
+import { alerta } from '../core/interfaz/alerta';
 import { cambiarIdioma } from '../i18n';
 import { PantallaAveria } from './PantallaAveria';
 import { PantallaAverias } from './PantallaAverias';
 
-jest.mock('../core/abrirSistema', () => ({ abrirSistema: jest.fn() }));
-jest.mock('../core/alerta', () => ({ alerta: jest.fn(), AnfitrionAlertas: () => null }));
+jest.mock('../core/dispositivo/abrirSistema', () => ({ abrirSistema: jest.fn() }));
+jest.mock('../core/interfaz/alerta', () => ({ alerta: jest.fn(), AnfitrionAlertas: () => null }));
 
 const abrir = jest.mocked(abrirSistema);
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
 import { useT } from '../i18n';
-import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
 import { AVERIAS, llamar112, textosAveria } from './averias';
 
 export function PantallaAverias() {

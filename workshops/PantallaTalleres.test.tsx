@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { talleresCerca } from '../core/cliente';
+import { talleresCerca } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import type { Taller } from '../map/taller';
+import type { Taller } from '../map/talleres/taller';
 import { buscarPoblacion, type Poblacion } from './geocoder';
 import { PantallaTalleres } from './PantallaTalleres';
 
@@ -22,7 +22,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 
-jest.mock('../core/cliente', () => ({ ...jest.requireActual('../core/cliente'), talleresCerca: jest.fn() }));
+jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), talleresCerca: jest.fn() }));
 jest.mock('./geocoder', () => ({ ...jest.requireActual('./geocoder'), buscarPoblacion: jest.fn() }));
 
 const loc = jest.mocked(Location);

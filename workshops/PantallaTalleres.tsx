@@ -3,14 +3,14 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useT } from '../i18n';
-import { abrirAjustesSistema } from '../core/abrirSistema';
-import { talleresCerca } from '../core/cliente';
-import { Boton, Cargando, Pildora, useEstilosComunes } from '../core/controles';
-import { letra, radio, useEstilos, useTema, type Paleta } from '../core/tema';
+import { abrirAjustesSistema } from '../core/dispositivo/abrirSistema';
+import { Boton, Cargando, Pildora, useEstilosComunes } from '../core/interfaz/controles';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
+import { talleresCerca } from '../core/servicio/cliente';
 import type { Especialidad } from '../core/vocabularios';
-import TarjetaTaller from '../map/TarjetaTaller';
-import type { Taller } from '../map/taller';
+import { useT } from '../i18n';
+import type { Taller } from '../map/talleres/taller';
+import TarjetaTaller from '../map/talleres/TarjetaTaller';
 import { buscarPoblacion } from './geocoder';
 import { leerTalleres } from './leerTalleres';
 import {

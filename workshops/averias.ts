@@ -2,10 +2,10 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { t, tl, type ClaveLista, type ClaveTexto } from '../i18n';
-import { abrirSistema } from '../core/abrirSistema';
-import { CONFIG } from '../core/configuracionApp';
+import { abrirSistema } from '../core/dispositivo/abrirSistema';
+import { CONFIG } from '../core/servicio/configuracionApp';
 import type { Especialidad } from '../core/vocabularios';
+import { t, tl, type ClaveLista, type ClaveTexto } from '../i18n';
 
 type Icono = ComponentProps<typeof Ionicons>['name'];
 

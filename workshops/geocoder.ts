@@ -1,5 +1,5 @@
 // The public place-name geocoder, asked directly for one town in Spain.
-import { CONFIG } from '../core/configuracionApp';
+import { CONFIG } from '../core/servicio/configuracionApp';
 
 export const AGENTE_GEOCODER = 'Ruedamar-app/1.0';
 

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { cambiarIdioma, type CodigoIdioma } from '../i18n';
 import type { Especialidad } from '../core/vocabularios';
-import type { Taller } from '../map/taller';
+import { cambiarIdioma, type CodigoIdioma } from '../i18n';
+import type { Taller } from '../map/talleres/taller';
 import {
   conContador,
   especialidadDeRuta,

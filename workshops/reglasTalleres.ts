@@ -1,7 +1,7 @@
 // Decisions of the workshops tab: route parameters, pills, counters and what the list shows.
-import { t, type ClaveTexto, type Valores } from '../i18n';
 import { ESPECIALIDADES, nombreEspecialidad, type Especialidad } from '../core/vocabularios';
-import type { Taller } from '../map/taller';
+import { t, type ClaveTexto, type Valores } from '../i18n';
+import type { Taller } from '../map/talleres/taller';
 
 /** The only search radius, in km, in the request and in every text that names it. */
 export const RADIO_KM = 40;

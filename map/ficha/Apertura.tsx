@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Chip } from '../../core/controles';
-import { colores, letra, radio, useEstilos } from '../../core/tema';
+import { Chip } from '../../core/interfaz/controles';
+import { colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
 import { useT } from '../../i18n';
 import { esFecha, haceCuanto, textoHorario, textoTemporada } from './reglasFicha';
 import type { Spot } from './spot';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { letra, radio, useEstilos } from '../../core/tema';
+import { letra, radio, useEstilos } from '../../core/interfaz/tema';
 import { useT } from '../../i18n';
 import { textosAvisoNoche } from './reglasFicha';
 import type { Spot } from './spot';

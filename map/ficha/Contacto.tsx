@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Boton } from '../../core/controles';
-import { abrirEnlace, abrirWeb, llamar } from '../../core/enlaces';
-import { IconoMaterial } from '../../core/iconosMaterial';
-import { colores, letra, useEstilos } from '../../core/tema';
+import { abrirEnlace, abrirWeb, llamar } from '../../core/dispositivo/enlaces';
+import { Boton } from '../../core/interfaz/controles';
+import { IconoMaterial } from '../../core/interfaz/iconosMaterial';
+import { colores, letra, useEstilos } from '../../core/interfaz/tema';
 import { useT } from '../../i18n';
 import { DatoUsuarios } from './DatoUsuarios';
 import { contactoDe, datoDeUsuarios, hayContacto } from './reglasFicha';

@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { urlFoto } from '../../core/cliente';
-import { abrirEnlace } from '../../core/enlaces';
-import { IconoMaterial } from '../../core/iconosMaterial';
-import { colores, letra, radio, useEstilos } from '../../core/tema';
+import { abrirEnlace } from '../../core/dispositivo/enlaces';
+import { IconoMaterial } from '../../core/interfaz/iconosMaterial';
+import { colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
+import { urlFoto } from '../../core/servicio/cliente';
 import { useT } from '../../i18n';
 import { ROL_BOTON_IMAGEN } from './opiniones/rolBotonImagen';
 import type { Spot } from './spot';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { abrirEnlace } from '../../core/enlaces';
-import { URL_NEGOCIOS } from '../../core/marca';
-import { colores, letra, useEstilos } from '../../core/tema';
+import { abrirEnlace } from '../../core/dispositivo/enlaces';
+import { URL_NEGOCIOS } from '../../core/interfaz/marca';
+import { colores, letra, useEstilos } from '../../core/interfaz/tema';
 import { partir, useT } from '../../i18n';
 import type { Spot } from './spot';
 

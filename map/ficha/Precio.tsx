@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colores, letra, radio, useEstilos } from '../../core/tema';
+import { colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
 import { useT } from '../../i18n';
 import { DatoUsuarios } from './DatoUsuarios';
 import { datoDeUsuarios, textoPrecio } from './reglasFicha';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconoMaterial } from '../../core/iconosMaterial';
-import { colores, letra, radio, useEstilos } from '../../core/tema';
+import { IconoMaterial } from '../../core/interfaz/iconosMaterial';
+import { colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
 import { nombreServicio, sinServicio } from '../../core/vocabularios';
 import { useT } from '../../i18n';
 import { DatoUsuarios } from './DatoUsuarios';

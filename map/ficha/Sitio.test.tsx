@@ -3,28 +3,28 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/cliente';
-import { compartirTexto } from '../../core/compartir';
-import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/enlaces';
-import { useVehiculo, type Vehiculo } from '../../core/vehiculo';
+import { compartirTexto } from '../../core/dispositivo/compartir';
+import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/dispositivo/enlaces';
+import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/servicio/cliente';
+import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { cambiarIdioma } from '../../i18n';
-import { leerFavoritos, quitarFavorito } from '../favoritos';
+import { leerFavoritos, quitarFavorito } from '../guardados/favoritos';
 import { Sitio } from './Sitio';
 import type { Spot } from './spot';
 import { spotDePrueba } from './spotDePrueba';
 
-jest.mock('../../core/cliente', () => ({
-  ...jest.requireActual('../../core/cliente'),
+jest.mock('../../core/servicio/cliente', () => ({
+  ...jest.requireActual('../../core/servicio/cliente'),
   detalleSpot: jest.fn(),
   enviarAviso: jest.fn(),
   prevision: jest.fn(),
   patrocinioPara: jest.fn(),
 }));
 
-jest.mock('../../core/compartir', () => ({ compartirTexto: jest.fn(async () => undefined) }));
+jest.mock('../../core/dispositivo/compartir', () => ({ compartirTexto: jest.fn(async () => undefined) }));
 
-jest.mock('../../core/enlaces', () => ({
-  ...jest.requireActual('../../core/enlaces'),
+jest.mock('../../core/dispositivo/enlaces', () => ({
+  ...jest.requireActual('../../core/dispositivo/enlaces'),
   abrirDentro: jest.fn(),
   comoLlegar: jest.fn(),
   verEnGoogle: jest.fn(),
@@ -34,8 +34,8 @@ jest.mock('../../core/enlaces', () => ({
 type Perfil = { vehiculo: Vehiculo; cargado: boolean };
 let mockPerfil: Perfil = { vehiculo: { tipo: null, altura: null, largo: null }, cargado: false };
 const mockOyentes = new Set<() => void>();
-jest.mock('../../core/vehiculo', () => ({
-  ...jest.requireActual('../../core/vehiculo'),
+jest.mock('../../core/vehiculo/vehiculo', () => ({
+  ...jest.requireActual('../../core/vehiculo/vehiculo'),
   useVehiculo: jest.fn(),
 }));
 function fijarPerfil(p: Partial<Perfil>) {

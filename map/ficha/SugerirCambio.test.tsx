@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { enviarSugerencia, ErrorApi } from '../../core/cliente';
+import { enviarSugerencia, ErrorApi } from '../../core/servicio/cliente';
 import { SERVICIOS, type Servicio } from '../../core/vocabularios';
 import { cambiarIdioma } from '../../i18n';
 import { SugerirCambio } from './SugerirCambio';
 
-jest.mock('../../core/cliente', () => ({
-  ...jest.requireActual('../../core/cliente'),
+jest.mock('../../core/servicio/cliente', () => ({
+  ...jest.requireActual('../../core/servicio/cliente'),
   enviarSugerencia: jest.fn(),
 }));
 

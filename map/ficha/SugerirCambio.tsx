@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { enviarSugerencia, ErrorApi } from '../../core/cliente';
-import { GrupoRadio } from '../../core/GrupoRadio';
-import { IconoMaterial } from '../../core/iconosMaterial';
-import { colores, letra, useEstilos } from '../../core/tema';
+import { GrupoRadio } from '../../core/interfaz/GrupoRadio';
+import { IconoMaterial } from '../../core/interfaz/iconosMaterial';
+import { colores, letra, useEstilos } from '../../core/interfaz/tema';
+import { enviarSugerencia, ErrorApi } from '../../core/servicio/cliente';
 import { nombreServicio, SERVICIOS, type Servicio } from '../../core/vocabularios';
 import { useT } from '../../i18n';
 import { ComentarioYEnvio, Entrada, LineaResultado, TarjetaFormulario, type Resultado } from './formularios';

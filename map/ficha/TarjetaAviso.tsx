@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GrupoRadio } from '../../core/GrupoRadio';
-import { colores, letra, useEstilos } from '../../core/tema';
+import { GrupoRadio } from '../../core/interfaz/GrupoRadio';
+import { colores, letra, useEstilos } from '../../core/interfaz/tema';
 import { useT } from '../../i18n';
 import { comentarioAviso, MAX_COMENTARIO_AVISO, TIPOS_AVISO, type TipoAviso } from './avisoSitio';
 import { ComentarioYEnvio, LineaResultado, TarjetaFormulario, type Resultado } from './formularios';

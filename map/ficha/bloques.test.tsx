@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { API_URL } from '../../core/cliente';
-import { abrirEnlace, abrirWeb, llamar } from '../../core/enlaces';
-import { IconoMaterial } from '../../core/iconosMaterial';
-import { URL_NEGOCIOS } from '../../core/marca';
+import { abrirEnlace, abrirWeb, llamar } from '../../core/dispositivo/enlaces';
+import { IconoMaterial } from '../../core/interfaz/iconosMaterial';
+import { URL_NEGOCIOS } from '../../core/interfaz/marca';
+import { API_URL } from '../../core/servicio/cliente';
 import { cambiarIdioma } from '../../i18n';
 import { Apertura } from './Apertura';
 import { AvisoNoche, OrdenanzaProhibe, Retirado } from './Avisos';
@@ -15,8 +15,8 @@ import { Servicios } from './Servicios';
 import type { Spot } from './spot';
 import { spotDePrueba } from './spotDePrueba';
 
-jest.mock('../../core/enlaces', () => ({
-  ...jest.requireActual('../../core/enlaces'),
+jest.mock('../../core/dispositivo/enlaces', () => ({
+  ...jest.requireActual('../../core/dispositivo/enlaces'),
   abrirEnlace: jest.fn(),
   abrirWeb: jest.fn(),
   llamar: jest.fn(),

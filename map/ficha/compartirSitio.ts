@@ -1,4 +1,4 @@
-import { compartirTexto } from '../../core/compartir';
+import { compartirTexto } from '../../core/dispositivo/compartir';
 import { textoCompartir } from './reglasFicha';
 import type { Spot } from './spot';
 

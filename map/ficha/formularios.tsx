@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Boton, estilos } from '../../core/controles';
-import { CLARO, colores, letra, radio, useEstilos } from '../../core/tema';
+import { Boton, estilos } from '../../core/interfaz/controles';
+import { CLARO, colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
 
 // Small pieces shared by the sheet's two forms.
 

@@ -1,8 +1,8 @@
 // Decisions of the place sheet's blocks, kept apart from their drawing.
-import { primerTelefono } from '../../core/enlaces';
+import { primerTelefono } from '../../core/dispositivo/enlaces';
 import { fechaCorta, num } from '../../core/formato';
-import type { GlifoMaterial } from '../../core/iconosMaterial';
-import { CONFIG } from '../../core/configuracionApp';
+import type { GlifoMaterial } from '../../core/interfaz/iconosMaterial';
+import { CONFIG } from '../../core/servicio/configuracionApp';
 import { t, tl } from '../../i18n';
 import { horarioES } from '../horario';
 import type { Spot } from './spot';

@@ -1,12 +1,12 @@
 // Decisions of the place sheet screen, kept apart from its drawing.
 import { num } from '../../core/formato';
-import type { ClaseChip } from '../../core/tema';
-import type { Vehiculo } from '../../core/vehiculo';
+import type { ClaseChip } from '../../core/interfaz/tema';
+import type { Vehiculo } from '../../core/vehiculo/vehiculo';
 import { nombreTipo } from '../../core/vocabularios';
 import { t } from '../../i18n';
 import { referenciaDeVeredicto, type ReferenciaOrdenanza } from '../../regulations/registros';
 import type { DondeTiempo } from '../../regulations/tiempo';
-import { palabraGuardado, type Favorito } from '../favoritos';
+import { palabraGuardado, type Favorito } from '../guardados/favoritos';
 import { esAlojamiento } from './reglasFicha';
 import type { Spot } from './spot';
 

@@ -1,6 +1,6 @@
 // A place's sheet as the service sends it, computed for the vehicle asked about. The answer is
 // read defensively: a field of the wrong kind reads as absent, a list skips what is not a record.
-import { esRegistro } from '../../core/registro';
+import { esRegistro } from '../../core/servicio/registro';
 import type { Veredicto } from '../../regulations/registros';
 import { leerFotos, type FotoOpinion } from './opiniones/registros';
 

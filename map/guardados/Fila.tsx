@@ -3,11 +3,11 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { Boton, useEstilosComunes } from '../../core/controles';
-import { letra, useEstilos, useTema, type Paleta } from '../../core/tema';
+import { Boton, useEstilosComunes } from '../../core/interfaz/controles';
+import { letra, useEstilos, useTema, type Paleta } from '../../core/interfaz/tema';
 import { colorTipo } from '../../core/vocabularios';
-import { claseDe, MAX_NOTA, type Favorito } from '../favoritos';
+import { useT } from '../../i18n';
+import { claseDe, MAX_NOTA, type Favorito } from './favoritos';
 import { destinoGuardado, lineaGuardado } from './guardados';
 
 type Props = {

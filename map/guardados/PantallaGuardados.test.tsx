@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { useEffect } from 'react';
 
 import { cambiarIdioma } from '../../i18n';
-import { guardarFavorito, quitarFavorito, useFavoritos, type Favorito } from '../favoritos';
+import { guardarFavorito, quitarFavorito, useFavoritos, type Favorito } from './favoritos';
 import { PantallaGuardados } from './PantallaGuardados';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };

@@ -2,10 +2,10 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Cargando } from '../../core/interfaz/controles';
+import { letra, radio, useEstilos, useTema, type Paleta } from '../../core/interfaz/tema';
 import { useT } from '../../i18n';
-import { Cargando } from '../../core/controles';
-import { letra, radio, useEstilos, useTema, type Paleta } from '../../core/tema';
-import { cambiarNota, claseDe, claveFav, quitarFavorito, restaurarFavorito, useFavoritos, type Favorito } from '../favoritos';
+import { cambiarNota, claseDe, claveFav, quitarFavorito, restaurarFavorito, useFavoritos, type Favorito } from './favoritos';
 import { Fila } from './Fila';
 import { crearDeshacer, kmHasta, textoCabecera, type Posicion } from './guardados';
 import { ultimaPosicion } from './posicionGuardados';

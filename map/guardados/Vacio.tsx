@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Boton, useEstilosComunes } from '../../core/interfaz/controles';
+import { letra, useEstilos, useTema, type Paleta } from '../../core/interfaz/tema';
 import { useT } from '../../i18n';
-import { Boton, useEstilosComunes } from '../../core/controles';
-import { letra, useEstilos, useTema, type Paleta } from '../../core/tema';
 
 /** The saved tab with nothing saved yet. */
 export function Vacio() {

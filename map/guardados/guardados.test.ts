@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { cambiarIdioma } from '../../i18n';
-import type { Favorito } from '../favoritos';
+import type { Favorito } from './favoritos';
 import { crearDeshacer, destinoGuardado, ESPERA_DESHACER, kmHasta, lineaGuardado, textoCabecera } from './guardados';
 
 const TALLER: Favorito = {

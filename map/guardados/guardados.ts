@@ -1,8 +1,8 @@
 // Decisions of the saved tab: its header, each row's line and where a row leads.
-import { t } from '../../i18n';
 import { nombreTipo } from '../../core/vocabularios';
+import { t } from '../../i18n';
 import { coordenada6, rutaSitio } from '../enlaceMapa';
-import { claseDe, distanciaKm, nombreTaller, textoDistancia, type Favorito } from '../favoritos';
+import { claseDe, distanciaKm, nombreTaller, textoDistancia, type Favorito } from './favoritos';
 
 /** How long a removed item can be put back, in ms. */
 export const ESPERA_DESHACER = 5000;

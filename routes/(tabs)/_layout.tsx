@@ -1,3 +1,3 @@
-import { LayoutPestanas } from '../../core/LayoutPestanas';
+import { LayoutPestanas } from '../../core/marco/LayoutPestanas';
 
 export default LayoutPestanas;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { alerta } from '../../../core/alerta';
+import { alerta } from '../../../core/interfaz/alerta';
 import {
   borrarOpinion,
   denunciarOpinion,
@@ -10,7 +10,7 @@ import {
   listarOpiniones,
   publicarOpinion,
   subirFotosOpinion,
-} from '../../../core/cliente';
+} from '../../../core/servicio/cliente';
 import { cambiarIdioma } from '../../../i18n';
 import { ConMargenes, pendiente, pulsarEnAlerta } from './ayudasPrueba';
 import { BloqueOpiniones } from './BloqueOpiniones';
@@ -18,9 +18,9 @@ import { elegirFotos } from './elegirFotos';
 import { CLAVE_MIS_OPINIONES, misOpiniones } from './misOpiniones';
 import type { FotoOpinion, Opinion, PaginaOpiniones } from './registros';
 
-jest.mock('../../../core/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('../../../core/cliente', () => ({
-  ...jest.requireActual('../../../core/cliente'),
+jest.mock('../../../core/interfaz/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('../../../core/servicio/cliente', () => ({
+  ...jest.requireActual('../../../core/servicio/cliente'),
   listarOpiniones: jest.fn(),
   denunciarOpinion: jest.fn(),
   borrarOpinion: jest.fn(),

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { alerta } from '../../../core/alerta';
-import { borrarOpinion, denunciarOpinion, ErrorApi, listarOpiniones, subirFotosOpinion } from '../../../core/cliente';
-import { Boton, estilos, Pildora } from '../../../core/controles';
-import { colores, letra, radio, useEstilos } from '../../../core/tema';
+import { alerta } from '../../../core/interfaz/alerta';
+import { Boton, estilos, Pildora } from '../../../core/interfaz/controles';
+import { colores, letra, radio, useEstilos } from '../../../core/interfaz/tema';
+import { borrarOpinion, denunciarOpinion, ErrorApi, listarOpiniones, subirFotosOpinion } from '../../../core/servicio/cliente';
 import { tlEs, useT } from '../../../i18n';
 import { elegirFotos } from './elegirFotos';
 import { Estrellas } from './Estrellas';

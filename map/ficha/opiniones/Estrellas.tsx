@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { colores, useEstilos } from '../../../core/tema';
+import { colores, useEstilos } from '../../../core/interfaz/tema';
 import { useT } from '../../../i18n';
 import { iconosEstrellas, unDecimal } from './reglasBloque';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/cliente';
-import { abrirEnlace } from '../../../core/enlaces';
-import { URL_PRIVACIDAD } from '../../../core/marca';
+import { abrirEnlace } from '../../../core/dispositivo/enlaces';
+import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
+import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/servicio/cliente';
 import { pendiente } from './ayudasPrueba';
 import { elegirFotos } from './elegirFotos';
 import { Formulario } from './Formulario';
 
-jest.mock('../../../core/cliente', () => ({
-  ...jest.requireActual('../../../core/cliente'),
+jest.mock('../../../core/servicio/cliente', () => ({
+  ...jest.requireActual('../../../core/servicio/cliente'),
   publicarOpinion: jest.fn(),
   subirFotosOpinion: jest.fn(),
   borrarOpinion: jest.fn(),
 }));
-jest.mock('../../../core/enlaces', () => ({ ...jest.requireActual('../../../core/enlaces'), abrirEnlace: jest.fn() }));
+jest.mock('../../../core/dispositivo/enlaces', () => ({ ...jest.requireActual('../../../core/dispositivo/enlaces'), abrirEnlace: jest.fn() }));
 jest.mock('./elegirFotos', () => ({ elegirFotos: jest.fn() }));
 
 const mockPublicar = jest.mocked(publicarOpinion);

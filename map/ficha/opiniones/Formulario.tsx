@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { borrarOpinion, publicarOpinion, subirFotosOpinion, type FotoLocal } from '../../../core/cliente';
-import { Boton, estilos, Pildora } from '../../../core/controles';
-import { abrirEnlace } from '../../../core/enlaces';
-import { URL_PRIVACIDAD } from '../../../core/marca';
-import { CLARO, colores, letra, radio, useEstilos } from '../../../core/tema';
+import { abrirEnlace } from '../../../core/dispositivo/enlaces';
+import { Boton, estilos, Pildora } from '../../../core/interfaz/controles';
+import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
+import { CLARO, colores, letra, radio, useEstilos } from '../../../core/interfaz/tema';
+import { borrarOpinion, publicarOpinion, subirFotosOpinion, type FotoLocal } from '../../../core/servicio/cliente';
 import { useT } from '../../../i18n';
 import { elegirFotos } from './elegirFotos';
 import { GRIS_ESTRELLA } from './Estrellas';

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { urlFoto } from '../../../core/cliente';
-import { colores, radio, useEstilos } from '../../../core/tema';
+import { colores, radio, useEstilos } from '../../../core/interfaz/tema';
+import { urlFoto } from '../../../core/servicio/cliente';
 import { useT } from '../../../i18n';
 import type { FotoOpinion } from './registros';
 import { ROL_BOTON_IMAGEN } from './rolBotonImagen';

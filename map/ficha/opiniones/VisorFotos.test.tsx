@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { alerta } from '../../../core/alerta';
-import { borrarFotoOpinion, denunciarFotoOpinion } from '../../../core/cliente';
+import { alerta } from '../../../core/interfaz/alerta';
+import { borrarFotoOpinion, denunciarFotoOpinion } from '../../../core/servicio/cliente';
 import { cambiarIdioma } from '../../../i18n';
-import { GaleriaFotos } from './GaleriaFotos';
 import { ConMargenes, pulsarEnAlerta as pulsar } from './ayudasPrueba';
+import { GaleriaFotos } from './GaleriaFotos';
 import type { FotoOpinion } from './registros';
 import { paginaAsentada, VisorFotos } from './VisorFotos';
 
-jest.mock('../../../core/alerta', () => ({ alerta: jest.fn() }));
-jest.mock('../../../core/cliente', () => ({
-  ...jest.requireActual('../../../core/cliente'),
+jest.mock('../../../core/interfaz/alerta', () => ({ alerta: jest.fn() }));
+jest.mock('../../../core/servicio/cliente', () => ({
+  ...jest.requireActual('../../../core/servicio/cliente'),
   borrarFotoOpinion: jest.fn(),
   denunciarFotoOpinion: jest.fn(),
 }));

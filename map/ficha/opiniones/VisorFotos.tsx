@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alerta } from '../../../core/alerta';
-import { borrarFotoOpinion, denunciarFotoOpinion, urlFoto } from '../../../core/cliente';
-import { Pildora } from '../../../core/controles';
-import { colores, letra, radio, useEstilos } from '../../../core/tema';
+import { alerta } from '../../../core/interfaz/alerta';
+import { Pildora } from '../../../core/interfaz/controles';
+import { colores, letra, radio, useEstilos } from '../../../core/interfaz/tema';
+import { borrarFotoOpinion, denunciarFotoOpinion, urlFoto } from '../../../core/servicio/cliente';
 import { tlEs, useT } from '../../../i18n';
 import type { FotoOpinion, Id } from './registros';
 

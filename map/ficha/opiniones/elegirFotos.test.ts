@@ -1,7 +1,7 @@
-import { elegirDeGaleria, reducirAJpeg } from '../../../core/fotos';
+import { elegirDeGaleria, reducirAJpeg } from '../../../core/dispositivo/fotos';
 import { elegirFotos, reducirFoto } from './elegirFotos';
 
-jest.mock('../../../core/fotos', () => ({ elegirDeGaleria: jest.fn(), reducirAJpeg: jest.fn() }));
+jest.mock('../../../core/dispositivo/fotos', () => ({ elegirDeGaleria: jest.fn(), reducirAJpeg: jest.fn() }));
 
 const mockElegir = jest.mocked(elegirDeGaleria);
 const mockReducir = jest.mocked(reducirAJpeg);

@@ -1,5 +1,5 @@
-import type { FotoLocal } from '../../../core/cliente';
-import { elegirDeGaleria, reducirAJpeg } from '../../../core/fotos';
+import { elegirDeGaleria, reducirAJpeg } from '../../../core/dispositivo/fotos';
+import type { FotoLocal } from '../../../core/servicio/cliente';
 
 /** Photos go out at most this long on their longer side, as JPEG at this quality. */
 export const LADO_MAX = 1600;

@@ -1,4 +1,4 @@
-import { escribirSeguro, leerSeguro } from '../../../core/almacenSeguro';
+import { escribirSeguro, leerSeguro } from '../../../core/dispositivo/almacenSeguro';
 import type { Id, MisOpiniones } from './registros';
 
 // The owner tokens of the reviews published from this phone. They are credentials: kept in the

@@ -1,7 +1,7 @@
 // The review records as the service sends them, read defensively: a list skips items that
 // are not records, and a field of the wrong kind reads as absent.
 
-import { esRegistro, type Registro } from '../../../core/registro';
+import { esRegistro, type Registro } from '../../../core/servicio/registro';
 
 export type Id = number | string;
 

@@ -1,5 +1,5 @@
+import { ErrorApi } from '../../../core/servicio/cliente';
 import { cambiarIdioma } from '../../../i18n';
-import { ErrorApi } from '../../../core/cliente';
 import { alternarEtiqueta, ETIQUETAS, nombreEtiqueta, opuesta } from './etiquetas';
 import { leerPagina } from './registros';
 import { barrasEstrellas, iconosEstrellas, textoCerrado, textoFechas, textoVerMas, tokenDe, unDecimal } from './reglasBloque';

@@ -1,4 +1,4 @@
-import { ErrorApi } from '../../../core/cliente';
+import { ErrorApi } from '../../../core/servicio/cliente';
 import { t, tl, type ClaveTexto } from '../../../i18n';
 import type { NuevaOpinion } from './registros';
 

@@ -1,4 +1,0 @@
-// The shell's route screens in one module, so the browser fetches them as one piece.
-export { PantallaAjustes } from './PantallaAjustes';
-export { Bienvenida } from './PantallaBienvenida';
-export { PantallaVehiculo } from './PantallaVehiculo';

@@ -1,0 +1,62 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { FotoLocal } from '../servicio/partesFoto';
+
+// Both libraries have browser builds (a file input, a canvas), so this one module serves the
+// phone and the web alike.
+
+/**
+ * The library picker: images only, several at once, at most `maximo`, in the order picked, as the
+ * files are (no recompression). The picked files in that order; none when cancelled. A picker that
+ * knows no limit (the browser's file input) may give more: callers keep the first ones and can say so.
+ */
+export async function elegirDeGaleria(maximo: number): Promise<string[]> {
+  if (maximo <= 0) return [];
+  const r = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: maximo,
+    orderedSelection: true,
+    quality: 1,
+  });
+  if (r.canceled || !r.assets) return [];
+  return r.assets.map((a) => a.uri);
+}
+
+export type ResultadoCamara = { uri: string } | 'cancelada' | 'sinPermiso';
+
+/** Asks for the camera, then takes one picture at full quality. */
+export async function hacerFotoCamara(): Promise<ResultadoCamara> {
+  const permiso = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permiso.granted) return 'sinPermiso';
+  const r = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+  const foto = r.canceled ? undefined : r.assets?.[0];
+  return foto ? { uri: foto.uri } : 'cancelada';
+}
+
+export type Medida = { width: number; height: number };
+
+/** The size that fits the longer side into `ladoMax`, keeping the proportions; null when it fits already. */
+export function medidaReducida(ancho: number, alto: number, ladoMax: number): Medida | null {
+  if (!(ancho > 0 && alto > 0) || Math.max(ancho, alto) <= ladoMax) return null;
+  return ancho >= alto
+    ? { width: ladoMax, height: Math.round((alto * ladoMax) / ancho) }
+    : { width: Math.round((ancho * ladoMax) / alto), height: ladoMax };
+}
+
+/**
+ * Prepares a picture for upload: scaled down to `ladoMax` on its longer side when larger, and always
+ * re-encoded as JPEG at `calidad`. Any failure gives the picture back as it was.
+ */
+export async function reducirAJpeg(uri: string, ladoMax: number, calidad = 0.85): Promise<FotoLocal> {
+  try {
+    const original = await ImageManipulator.manipulate(uri).renderAsync();
+    const medida = medidaReducida(original.width, original.height, ladoMax);
+    const lista = medida ? await ImageManipulator.manipulate(original).resize(medida).renderAsync() : original;
+    const guardada = await lista.saveAsync({ format: SaveFormat.JPEG, compress: calidad });
+    return { uri: guardada.uri };
+  } catch {
+    return { uri };
+  }
+}

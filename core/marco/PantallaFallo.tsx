@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../i18n';
+import { Boton } from '../interfaz/controles';
+import { useEstilos, useTema, type Paleta } from '../interfaz/tema';
+
+// The two screens that stand in for one the app cannot show: an address no route serves, and
+// the last net of the root layout when a screen fails while it is drawn.
+
+type Glifo = ComponentProps<typeof Ionicons>['name'];
+
+function Marco({ icono, titulo, texto, children }: { icono: Glifo; titulo: string; texto: string; children: ReactNode }) {
+  const s = useEstilos(crear);
+  const { c } = useTema();
+  return (
+    <View style={s.raiz}>
+      <View style={s.circulo}>
+        <Ionicons aria-hidden name={icono} size={34} color={c.verde} />
+      </View>
+      <Text accessibilityRole="header" style={s.titulo}>
+        {titulo}
+      </Text>
+      <Text style={s.texto}>{texto}</Text>
+      <View style={s.botones}>{children}</View>
+    </View>
+  );
+}
+
+/** The app's own page for an address that no route serves, with a way back to the map. */
+export function PantallaNoEncontrada() {
+  const { t } = useT();
+  const router = useRouter();
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <Marco icono="compass-outline" titulo={t('fallo.noEncontradaTit')} texto={t('fallo.noEncontradaTxt')}>
+        <Boton titulo={t('guard.irMapa')} onPress={() => router.replace('/')} />
+      </Marco>
+    </>
+  );
+}
+
+/**
+ * The root layout's error boundary: whatever a screen threw, the user gets the app's own page
+ * and a retry instead of a blank one.
+ */
+export function ErrorRaiz({ retry }: ErrorBoundaryProps) {
+  const { t } = useT();
+  return (
+    <Marco icono="alert-circle-outline" titulo={t('fallo.appTit')} texto={t('fallo.appTxt')}>
+      <Boton titulo={t('comun.reintentar')} onPress={() => void retry()} />
+    </Marco>
+  );
+}
+
+function crear(c: Paleta) {
+  return StyleSheet.create({
+    raiz: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 28, backgroundColor: c.crema },
+    circulo: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: c.arena },
+    titulo: { fontSize: 22, fontWeight: '700', color: c.verde, textAlign: 'center' },
+    texto: { fontSize: 15, lineHeight: 22, color: c.suave, textAlign: 'center', maxWidth: 420 },
+    botones: { alignSelf: 'stretch', maxWidth: 420, width: '100%', marginTop: 6, alignItems: 'stretch' },
+  });
+}
