@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { buscarMunicipios } from '../core/servicio/cliente';
+import { pendiente } from '../pruebas';
 import type { MunicipioEncontrado } from '../regulations/registros';
 import { consultaDe, etiquetaMunicipio, listaVisible } from './buscador';
 import { BuscadorMapa } from './BuscadorMapa';
@@ -19,17 +20,6 @@ function hit(codigo_ine: string, nombre: string, provincia: string): MunicipioEn
 
 const MADRID = hit('28079', 'Madrid', 'Madrid');
 const MADRIDEJOS = hit('45087', 'Madridejos', 'Toledo');
-
-/** A promise the test settles when it wants. */
-function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((ok, mal) => {
-    resolver = ok;
-    rechazar = mal;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 const avanzar = (ms: number) =>
   act(async () => {

@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import { alerta } from '../core/interfaz/alerta';
 import { listarSpots, tallerPorId, talleresEnZona } from '../core/servicio/cliente';
 import type { Vehiculo } from '../core/vehiculo/vehiculo';
+import { pendiente } from '../pruebas';
 import { cambiarFiltros, FILTROS_VACIOS, type CapaMapa } from './filtros/filtros';
 import { guardarFavorito, type Favorito } from './guardados/favoritos';
 import { PantallaMapa } from './PantallaMapa';
@@ -122,17 +123,6 @@ function taller(id: number, extra: Partial<Taller> = {}): Taller {
   };
 }
 
-type Diferida<T> = { promesa: Promise<T>; resolver: (v: T) => void; rechazar: (e: unknown) => void };
-function diferida<T>(): Diferida<T> {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((ok, mal) => {
-    resolver = ok;
-    rechazar = mal;
-  });
-  return { promesa, resolver, rechazar };
-}
-
 const mapa = (): PropsMapa => {
   if (!mockMapa) throw new Error('the map is not drawn');
   return mockMapa;
@@ -171,7 +161,7 @@ beforeEach(() => {
 
 describe('mount', () => {
   it('draws the map only once the location attempt is over, and asks for nothing before a settled camera', async () => {
-    const permiso = diferida<never>();
+    const permiso = pendiente<never>();
     loc.requestForegroundPermissionsAsync.mockReturnValueOnce(permiso.promesa);
     render(<PantallaMapa />);
     await act(async () => undefined);
@@ -207,7 +197,7 @@ describe('mount', () => {
 
 describe('places', () => {
   it('the first settled camera asks for its box with the four types, and the answer replaces the pill', async () => {
-    const r = diferida<SpotMapa[]>();
+    const r = pendiente<SpotMapa[]>();
     spots.mockReturnValueOnce(r.promesa);
     await montar();
     await zona(CAJA, 5.2);
@@ -269,8 +259,8 @@ describe('places', () => {
   });
 
   it('a request overtaken by a newer move is cancelled and writes nothing', async () => {
-    const vieja = diferida<SpotMapa[]>();
-    const nueva = diferida<SpotMapa[]>();
+    const vieja = pendiente<SpotMapa[]>();
+    const nueva = pendiente<SpotMapa[]>();
     spots.mockReturnValueOnce(vieja.promesa).mockReturnValueOnce(nueva.promesa);
     await montar();
     await zona(CAJA, 9);
@@ -315,7 +305,7 @@ describe('places', () => {
 
 describe('workshops', () => {
   it('are asked for only from zoom 8; below it the hint shows until the places answer replaces it', async () => {
-    const lugares = diferida<SpotMapa[]>();
+    const lugares = pendiente<SpotMapa[]>();
     spots.mockReturnValueOnce(lugares.promesa).mockResolvedValue([SITIO]);
     const lista = [taller(3)];
     zonaTalleres.mockResolvedValueOnce(lista);
@@ -495,7 +485,7 @@ describe('camera requests', () => {
   });
 
   it('a press while busy is ignored', async () => {
-    const permiso = diferida<never>();
+    const permiso = pendiente<never>();
     loc.getForegroundPermissionsAsync.mockReturnValueOnce(permiso.promesa);
     await montar();
     const boton = screen.getByRole('button', { name: 'Centrar el mapa en mi ubicación' });
@@ -523,7 +513,7 @@ describe('the workshop parameter', () => {
 
   it('opens the saved workshop as a placeholder and completes it with its full record', async () => {
     await guardarFavorito(GUARDADO);
-    const completo = diferida<Taller>();
+    const completo = pendiente<Taller>();
     porId.mockReturnValueOnce(completo.promesa);
     await montar({ lat: '42.063000', lon: '-1.604500', z: '15', taller: '990001', t: '1' });
     await waitFor(() => expect(screen.getByText('Talleres Ribera Camper')).toBeTruthy());
@@ -536,7 +526,7 @@ describe('the workshop parameter', () => {
 
   it('a full record that arrives after another workshop was chosen is dropped', async () => {
     await guardarFavorito(GUARDADO);
-    const completo = diferida<Taller>();
+    const completo = pendiente<Taller>();
     porId.mockReturnValueOnce(completo.promesa);
     await montar({ taller: '990001', t: '2' });
     await waitFor(() => expect(screen.getByText('Talleres Ribera Camper')).toBeTruthy());

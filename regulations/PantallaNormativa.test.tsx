@@ -4,6 +4,7 @@ import { Alert, RefreshControl, Text } from 'react-native';
 
 import { buscarMunicipios, listarNormativas } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
+import { pendiente } from '../pruebas';
 import type { OrdenanzaGuardada } from './copias';
 import { abrirOrdenanza, borrarOrdenanza, listarGuardadas } from './ordenanzas';
 import { PantallaNormativa } from './PantallaNormativa';
@@ -44,17 +45,6 @@ function hit(codigo_ine: string, nombre: string, extra: Partial<MunicipioEncontr
 
 function copia(ine: string, municipio: string, tipo: OrdenanzaGuardada['tipo']): OrdenanzaGuardada {
   return { ine, municipio, provincia: null, archivo: `Ordenanza_${ine}.${tipo}`, tipo, copia_fecha: '2026-11-18', guardada: '2026-11-20T10:00:00.000Z' };
-}
-
-/** A promise the test settles when it wants. */
-function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((ok, mal) => {
-    resolver = ok;
-    rechazar = mal;
-  });
-  return { promesa, resolver, rechazar };
 }
 
 function Municipio() {

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { talleresCerca } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import type { Taller } from '../map/talleres/taller';
+import { pendiente } from '../pruebas';
 import { buscarPoblacion, type Poblacion } from './geocoder';
 import { PantallaTalleres } from './PantallaTalleres';
 
@@ -28,17 +29,6 @@ jest.mock('./geocoder', () => ({ ...jest.requireActual('./geocoder'), buscarPobl
 const loc = jest.mocked(Location);
 const cerca = jest.mocked(talleresCerca);
 const geocoder = jest.mocked(buscarPoblacion);
-
-type Diferida<T> = { promesa: Promise<T>; resolver: (v: T) => void; rechazar: (e: unknown) => void };
-function diferida<T>(): Diferida<T> {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((ok, mal) => {
-    resolver = ok;
-    rechazar = mal;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 function taller(id: number, extra: Partial<Taller> = {}): Taller {
   return {
@@ -181,7 +171,7 @@ describe('location failures', () => {
 
 describe('a typed town', () => {
   it('wins over a locate still waiting for the permission', async () => {
-    const permiso = diferida<{ granted: boolean }>();
+    const permiso = pendiente<{ granted: boolean }>();
     loc.requestForegroundPermissionsAsync.mockReturnValueOnce(permiso.promesa as never);
     await montar();
     await buscarPueblo('  Zaragoza ');
@@ -195,7 +185,7 @@ describe('a typed town', () => {
   });
 
   it('also wins when the refusal comes later', async () => {
-    const permiso = diferida<{ granted: boolean }>();
+    const permiso = pendiente<{ granted: boolean }>();
     loc.requestForegroundPermissionsAsync.mockReturnValueOnce(permiso.promesa as never);
     await montar();
     await buscarPueblo('Zaragoza');
@@ -256,7 +246,7 @@ describe('the workshop search', () => {
 
   it('a pill searches again, the selected one too, and only the newest answer counts', async () => {
     await montar();
-    const lenta = diferida<Taller[]>();
+    const lenta = pendiente<Taller[]>();
     cerca.mockReturnValueOnce(lenta.promesa);
     await act(async () => fireEvent.press(pildora('Cristales')));
     expect(elegida('Cristales')).toBe(true);
@@ -310,7 +300,7 @@ describe('requests from the breakdown guide', () => {
   });
 
   it('while no place is known only selects the pill, and the locate then searches with it', async () => {
-    const permiso = diferida<{ granted: boolean }>();
+    const permiso = pendiente<{ granted: boolean }>();
     loc.requestForegroundPermissionsAsync.mockReturnValueOnce(permiso.promesa as never);
     const r = await montar();
     await parametros(r, { especialidad: 'neumaticos', n: '9' });

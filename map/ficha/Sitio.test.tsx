@@ -8,6 +8,7 @@ import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/dispositivo/enl
 import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/servicio/cliente';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { cambiarIdioma } from '../../i18n';
+import { pendiente } from '../../pruebas';
 import { leerFavoritos, quitarFavorito } from '../guardados/favoritos';
 import { Sitio } from './Sitio';
 import type { Spot } from './spot';
@@ -96,17 +97,6 @@ async function abrir(id = '3009') {
 
 /** The title the native stack header draws. */
 const tituloCabecera = (): unknown => screen.UNSAFE_getAllByType('RNSScreenStackHeaderConfig' as never).at(-1)?.props.title;
-
-/** A request that the test answers when it wants. */
-function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((ok, mal) => {
-    resolver = ok;
-    rechazar = mal;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 beforeEach(async () => {
   act(() => cambiarIdioma('es'));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { patrocinioPara } from '../../core/servicio/cliente';
+import { pendiente } from '../../pruebas';
 import { PatrocinioFicha } from './PatrocinioFicha';
 import type { Patrocinio } from './patrocinios';
 
@@ -12,15 +13,6 @@ jest.mock('../../core/servicio/cliente', () => ({
 const mockPedir = jest.mocked(patrocinioPara);
 
 const carta = (titulo: string): Patrocinio => ({ titulo, texto: 'Texto', anunciante: 'Anunciante', clic_url: '/patrocinios/2/clic', telefono: null });
-
-/** A promise the test settles when it wants. */
-function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  const promesa = new Promise<T>((ok) => {
-    resolver = ok;
-  });
-  return { promesa, resolver };
-}
 
 const asentar = () => act(async () => undefined);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { patrocinioPara } from '../../core/servicio/cliente';
+import { pendiente } from '../../pruebas';
 import type { Posicion } from '../vista/tiposMapa';
 import { PatrocinioMapa } from './PatrocinioMapa';
 import type { Patrocinio } from './patrocinios';
@@ -15,17 +16,6 @@ const mockPedir = jest.mocked(patrocinioPara);
 const carta = (titulo: string): Patrocinio => ({ titulo, texto: 'Texto', anunciante: 'Anunciante', clic_url: '/patrocinios/1/clic' });
 const MADRID: Posicion = [-3.7038, 40.4168];
 const mover = ([lon, lat]: Posicion, dLon: number, dLat: number): Posicion => [lon + dLon, lat + dLat];
-
-/** A promise the test settles when it wants. */
-function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((ok, mal) => {
-    resolver = ok;
-    rechazar = mal;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 const asentar = () => act(async () => undefined);
 const centrosPedidos = () => mockPedir.mock.calls.map(([u]) => u);

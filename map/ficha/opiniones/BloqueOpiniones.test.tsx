@@ -12,7 +12,8 @@ import {
   subirFotosOpinion,
 } from '../../../core/servicio/cliente';
 import { cambiarIdioma } from '../../../i18n';
-import { ConMargenes, pendiente, pulsarEnAlerta } from './ayudasPrueba';
+import { pendiente } from '../../../pruebas';
+import { ConMargenes, pulsarEnAlerta } from './ayudasPrueba';
 import { BloqueOpiniones } from './BloqueOpiniones';
 import { elegirFotos } from './elegirFotos';
 import { CLAVE_MIS_OPINIONES, misOpiniones } from './misOpiniones';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { abrirEnlace } from '../../../core/dispositivo/enlaces';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/servicio/cliente';
-import { pendiente } from './ayudasPrueba';
+import { pendiente } from '../../../pruebas';
 import { elegirFotos } from './elegirFotos';
 import { Formulario } from './Formulario';
 

@@ -18,14 +18,3 @@ export function pulsarEnAlerta(alerta: jest.Mock<void, [string, string?, BotonAl
   if (!boton) throw new Error(`la alerta no tiene el botón ${texto}`);
   return act(async () => boton.onPress?.());
 }
-
-/** A promise the test settles when it wants. */
-export function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((ok, mal) => {
-    resolver = ok;
-    rechazar = mal;
-  });
-  return { promesa, resolver, rechazar };
-}
