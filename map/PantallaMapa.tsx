@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colores, letra, radio, useEstilos } from '../core/interfaz/tema';
+import { parametro } from '../core/marco/parametros';
 import { useVehiculo } from '../core/vehiculo/vehiculo';
 import { colorTipo, cortoTipo } from '../core/vocabularios';
 import { useT } from '../i18n';
@@ -10,7 +11,7 @@ import { BarraInferiorMapa } from './BarraInferiorMapa';
 import { BuscadorMapa } from './BuscadorMapa';
 import { ALTO_CREDITO, alturaPildora } from './cargasMapa';
 import { CubiertaMapa } from './CubiertaMapa';
-import { parametro, rutaAqui, rutaSitio, type EnlaceMapa } from './enlaceMapa';
+import { rutaAqui, rutaSitio, type EnlaceMapa } from './enlaceMapa';
 import { ChipTipo } from './filtros/ChipTipo';
 import { filtrosApi, useFiltros, type CapaMapa, type FiltrosApi } from './filtros/filtros';
 import { FiltrosMapa } from './filtros/FiltrosMapa';

@@ -1,4 +1,4 @@
-import { cajaDe, claveTallerEnlace, enfoqueDeEnlace, parametro, rutaAqui, rutaSitio, type EnlaceMapa } from './enlaceMapa';
+import { cajaDe, claveTallerEnlace, enfoqueDeEnlace, rutaAqui, rutaSitio, type EnlaceMapa } from './enlaceMapa';
 
 describe('enfoqueDeEnlace', () => {
   it.each<[string, EnlaceMapa, ReturnType<typeof enfoqueDeEnlace>]>([
@@ -65,13 +65,5 @@ describe('route helpers', () => {
     [[-181, 40, -3, 41], null],
   ])('cajaDe(%p)', (b, esperado) => {
     expect(cajaDe(b)).toEqual(esperado);
-  });
-
-  it.each<[string | string[] | undefined, string | undefined]>([
-    ['7', '7'],
-    [['7', '8'], '7'],
-    [undefined, undefined],
-  ])('parametro(%p) reads the first value', (v, esperado) => {
-    expect(parametro(v)).toBe(esperado);
   });
 });

@@ -17,11 +17,6 @@ export type EnlaceMapa = {
 
 export const ZOOM_ENLACE = 12;
 
-/** The router hands a repeated key as a list: the first value counts. */
-export function parametro(v: string | readonly string[] | undefined): string | undefined {
-  return Array.isArray(v) ? v[0] : (v as string | undefined);
-}
-
 /** A finite number written as text; blanks and empty texts are not numbers. */
 export function numeroDe(texto: string | undefined): number | null {
   if (texto === undefined || texto.trim() === '') return null;

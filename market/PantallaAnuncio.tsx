@@ -22,6 +22,7 @@ import { euros, fecha } from '../core/formato';
 import { alerta } from '../core/interfaz/alerta';
 import { Aviso, Boton, Cargando, estilos } from '../core/interfaz/controles';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { parametroTexto } from '../core/marco/parametros';
 import { borrarAnuncio, denunciarAnuncio, editarAnuncio, ErrorApi, urlFoto } from '../core/servicio/cliente';
 import { useT } from '../i18n';
 import {
@@ -39,7 +40,6 @@ import {
   type Carga,
 } from './ficha';
 import { olvidarMio } from './misAnuncios';
-import { parametroTexto } from './parametros';
 import { leerAnuncio, type Anuncio, type CambioAnuncio, type FotoAnuncio } from './registros';
 
 /** A load's result, with the route id it was asked for: a result for another id is no result. */

@@ -10,6 +10,7 @@ import { Boton, Cargando, estilos, Pildora } from '../core/interfaz/controles';
 import { GrupoRadio } from '../core/interfaz/GrupoRadio';
 import { URL_PRIVACIDAD } from '../core/interfaz/marca';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { parametroTexto } from '../core/marco/parametros';
 import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, publicarAnuncio, subirFotos, urlFoto, type FotoLocal } from '../core/servicio/cliente';
 import { esRegistro } from '../core/servicio/registro';
 import { CAMBIOS, COMBUSTIBLES, nombreCambio, nombreCombustible, nombreTipoAnuncio, TIPOS_ANUNCIO } from '../core/vocabularios';
@@ -29,7 +30,6 @@ import {
   type TextosFormulario,
 } from './formulario';
 import { guardarMio, tokenDe } from './misAnuncios';
-import { parametroTexto } from './parametros';
 import { leerAnuncio, leerFotos, leerId, type FotoAnuncio } from './registros';
 import { SelectorProvincia } from './SelectorProvincia';
 

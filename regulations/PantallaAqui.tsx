@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Boton, Cargando, Chip, Fila } from '../core/interfaz/controles';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { parametroTexto } from '../core/marco/parametros';
 import { puedoDormirAqui } from '../core/servicio/cliente';
 import { esRegistro } from '../core/servicio/registro';
 import { useVehiculo } from '../core/vehiculo/vehiculo';
@@ -11,7 +12,7 @@ import { useT } from '../i18n';
 import { BloqueOrdenanza, FilaTecho, LineaLimite, limiteEnNota } from './BloqueOrdenanza';
 import { BloqueTiempo } from './BloqueTiempo';
 import { ChipAcampar, ChipPernoctar } from './ChipsVeredicto';
-import { claveAqui, coordenada, motivosMostrados, parametro, unirPresentes } from './fichaMunicipio';
+import { claveAqui, coordenada, motivosMostrados, unirPresentes } from './fichaMunicipio';
 import { type Normativa, type ResultadoAqui, type Veredicto } from './registros';
 import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 
@@ -21,8 +22,8 @@ export function PantallaAqui() {
   const { t } = useT();
   const { vehiculo, cargado } = useVehiculo();
   const parametros = useLocalSearchParams<{ lat?: string | string[]; lon?: string | string[] }>();
-  const lat = parametro(parametros.lat);
-  const lon = parametro(parametros.lon);
+  const lat = parametroTexto(parametros.lat);
+  const lon = parametroTexto(parametros.lon);
   const tipo = vehiculo.tipo;
   const clave = claveAqui(lat, lon, tipo);
   const [respuesta, setRespuesta] = useState<Tenida | null>(null);

@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { miles } from '../core/formato';
 import { Aviso, Boton, Cargando, Chip, Fila, useEstilosComunes } from '../core/interfaz/controles';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { parametroTexto } from '../core/marco/parametros';
 import { detalleNormativa, listarNormativas } from '../core/servicio/cliente';
 import { esRegistro } from '../core/servicio/registro';
 import { clasePernocta, textoPernocta } from '../core/vocabularios';
 import { useT } from '../i18n';
 import { BloqueGuardada, BloqueOrdenanza, FilaTecho, LineaLimite } from './BloqueOrdenanza';
 import { BloqueTiempo } from './BloqueTiempo';
-import { chipAcampada, enlaceMapa, notasDe, parametro, unirPresentes } from './fichaMunicipio';
+import { chipAcampada, enlaceMapa, notasDe, unirPresentes } from './fichaMunicipio';
 import { guardadaDe, type OrdenanzaGuardada } from './ordenanzas';
 import { multaDe, puntoDe, revisionDe, sinOrdenanzaVerificada, type Normativa, type ResumenNormativa } from './registros';
 import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
@@ -25,8 +26,8 @@ export function PantallaMunicipio() {
   const s = useEstilos(crear);
   const comunes = useEstilosComunes();
   const parametros = useLocalSearchParams<{ ine?: string | string[]; nombre?: string | string[] }>();
-  const ine = parametro(parametros.ine);
-  const nombre = parametro(parametros.nombre);
+  const ine = parametroTexto(parametros.ine);
+  const nombre = parametroTexto(parametros.nombre);
 
   const [registro, setRegistro] = useState<Registro | null>(null);
   const [resumen, setResumen] = useState<Marcado<ResumenNormativa | null> | null>(null);

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { cambiarIdioma } from '../i18n';
-import { chipAcampada, claveAqui, coordenada, enlaceMapa, motivosMostrados, notasDe, parametro, unirPresentes } from './fichaMunicipio';
+import { chipAcampada, claveAqui, coordenada, enlaceMapa, motivosMostrados, notasDe, unirPresentes } from './fichaMunicipio';
 import type { CajaMunicipio, Normativa } from './registros';
 
 beforeEach(() => act(() => cambiarIdioma('es')));
@@ -93,14 +93,6 @@ describe('point answer helpers', () => {
     ['40,65', null],
   ])('coordenada(%j) → %s', (texto, esperado) => {
     expect(coordenada(texto)).toBe(esperado);
-  });
-
-  it.each<[string | string[] | undefined, string]>([
-    ['05019', '05019'],
-    [['05019', '28079'], '05019'],
-    [undefined, ''],
-  ])('parametro(%j) → %j', (v, esperado) => {
-    expect(parametro(v)).toBe(esperado);
   });
 
   it.each<[string, string[] | null | undefined, string | null, string[]]>([

@@ -55,12 +55,6 @@ export function claveAqui(lat: string, lon: string, tipo: string | null | undefi
   return [lat, lon, tipo ?? ''].join('|');
 }
 
-/** A route parameter as one text: an absent one is empty, a repeated one counts by its first value. */
-export function parametro(v: string | string[] | undefined): string {
-  if (Array.isArray(v)) return v[0] ?? '';
-  return v ?? '';
-}
-
 /** A coordinate of the route; anything that is not a plain finite number reads as none. */
 export function coordenada(texto: string): number | null {
   if (!/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(texto)) return null;

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Boton, useEstilosComunes } from '../core/interfaz/controles';
 import { colores, letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
+import { parametro } from '../core/marco/parametros';
 import { useT } from '../i18n';
 import { abrirFuente, averiaPorId, FUENTES_AVERIAS, llamar112, rutaTalleres, textosAveria, type Averia } from './averias';
 import { Lista } from './Lista';
@@ -15,7 +16,7 @@ export function PantallaAveria() {
   const comun = useEstilosComunes();
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const averia = averiaPorId(Array.isArray(id) ? id[0] : id);
+  const averia = averiaPorId(parametro(id));
 
   if (!averia) {
     return (

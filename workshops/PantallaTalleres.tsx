@@ -6,6 +6,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { abrirAjustesSistema } from '../core/dispositivo/abrirSistema';
 import { Boton, Cargando, Pildora, useEstilosComunes } from '../core/interfaz/controles';
 import { letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
+import { parametro } from '../core/marco/parametros';
 import { talleresCerca } from '../core/servicio/cliente';
 import type { Especialidad } from '../core/vocabularios';
 import { useT } from '../i18n';
@@ -18,7 +19,6 @@ import {
   especialidadDeRuta,
   esPedidoNuevo,
   PILDORAS,
-  primero,
   queMostrar,
   RADIO_KM,
   textoContador,
@@ -39,7 +39,7 @@ export function PantallaTalleres() {
   const router = useRouter();
   const params = useLocalSearchParams<Parametros>();
   const especialidadRuta = especialidadDeRuta(params.especialidad);
-  const nRuta = primero(params.n);
+  const nRuta = parametro(params.n);
 
   const [lugar, setLugar] = useState<Lugar | null>(null);
   const [especialidad, setEspecialidad] = useState<Especialidad | null>(especialidadRuta);

@@ -1,5 +1,6 @@
 // The public place-name geocoder, asked directly for one town in Spain.
 import { CONFIG } from '../core/servicio/configuracionApp';
+import { esRegistro } from '../core/servicio/registro';
 
 export const AGENTE_GEOCODER = 'Ruedamar-app/1.0';
 
@@ -35,9 +36,8 @@ export class RespuestaGeocoderInvalida extends Error {
  */
 export function leerPoblacion(datos: unknown, texto: string): Poblacion | null {
   if (!Array.isArray(datos)) throw new RespuestaGeocoderInvalida();
-  const primero: unknown = datos.find((x) => typeof x === 'object' && x !== null && !Array.isArray(x));
-  if (primero === undefined) return null;
-  const r = primero as Record<string, unknown>;
+  const r = datos.find(esRegistro);
+  if (r === undefined) return null;
   const lat = coordenada(r.lat);
   const lon = coordenada(r.lon);
   if (lat === null || lon === null) throw new RespuestaGeocoderInvalida();

@@ -1,4 +1,5 @@
 // Decisions of the workshops tab: route parameters, pills, counters and what the list shows.
+import { parametro, type ParametroRuta } from '../core/marco/parametros';
 import { ESPECIALIDADES, nombreEspecialidad, type Especialidad } from '../core/vocabularios';
 import { t, type ClaveTexto, type Valores } from '../i18n';
 import type { Taller } from '../map/talleres/taller';
@@ -17,16 +18,9 @@ export type ClaveMensaje = Extract<
 /** A message in place of the list; `ajustes` adds the button to the phone's settings. */
 export type Mensaje = { clave: ClaveMensaje; vars?: Valores; ajustes?: boolean };
 
-type Parametro = string | readonly string[] | undefined;
-
-/** The router hands a repeated key as a list: the first value counts. */
-export function primero(v: Parametro): string | undefined {
-  return Array.isArray(v) ? v[0] : (v as string | undefined);
-}
-
 /** The route's specialty when it is one of the list; anything else counts as none. */
-export function especialidadDeRuta(v: Parametro): Especialidad | null {
-  const texto = primero(v);
+export function especialidadDeRuta(v: ParametroRuta): Especialidad | null {
+  const texto = parametro(v);
   return (ESPECIALIDADES as readonly string[]).includes(texto ?? '') ? (texto as Especialidad) : null;
 }
 

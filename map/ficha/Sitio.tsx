@@ -5,13 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { comoLlegar, verEnGoogle } from '../../core/dispositivo/enlaces';
 import { Boton, Cargando, Chip, Fila } from '../../core/interfaz/controles';
 import { colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
+import { parametroTexto } from '../../core/marco/parametros';
 import { detalleSpot, enviarAviso, ErrorApi } from '../../core/servicio/cliente';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { colorTipo, nombreTipo } from '../../core/vocabularios';
 import { useT } from '../../i18n';
 import { BloqueTiempo } from '../../regulations/BloqueTiempo';
 import { ChipAcampar, ChipPernoctar } from '../../regulations/ChipsVeredicto';
-import { parametro } from '../../regulations/fichaMunicipio';
 import { Fuente } from '../../regulations/Fuente';
 import { PreguntaIA } from '../../regulations/PreguntaIA';
 import { GuardarBoton, GuardarCabecera } from '../guardados/BotonGuardar';
@@ -65,7 +65,7 @@ async function pedirFicha(id: string, vehiculo: Vehiculo): Promise<Spot> {
 export function Sitio() {
   const { t } = useT();
   const parametros = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = parametro(parametros.id);
+  const id = parametroTexto(parametros.id);
   const { vehiculo, cargado } = useVehiculo();
   const clave = claveFicha(id, vehiculo);
   const [detalle, setDetalle] = useState<Detalle | null>(null);
