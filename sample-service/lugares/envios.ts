@@ -1,6 +1,6 @@
 // What users send about a place: problem reports and suggested changes. Both are kept for the
 // run; a night report counts at once on the place's notice, a suggestion waits for review.
-import type { ErrorCampo } from '../normativas/comun';
+import { esRegistro, type ErrorCampo } from '../normativas/comun';
 import type { Peticion, Respuesta } from '../servidor';
 import type { Sitio } from './sitios';
 import { SERVICIOS } from './tipos';
@@ -20,7 +20,6 @@ export type Sugerencia = { spot_id: number; campo: CampoSugerencia; datos: Recor
 
 type Registro = Record<string, unknown>;
 
-const esRegistro = (v: unknown): v is Registro => typeof v === 'object' && v !== null && !Array.isArray(v);
 const campo = (nombre: string, msg: string): ErrorCampo => ({ loc: ['body', nombre], msg, type: 'value_error' });
 const largo = (s: string) => Array.from(s).length;
 const rechazo = (errores: ErrorCampo[]): Respuesta => ({ status: 422, cuerpo: { detail: errores } });

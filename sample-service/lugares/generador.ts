@@ -1,7 +1,7 @@
 // Bulk places for clustering and performance runs: spread over Spain's land (peninsula,
 // Balearic and Canary Islands), from a seed, so one count and one seed always give the same
 // places, and a larger count only adds places after those of a smaller one.
-import { aleatorio } from '../normativas/comun';
+import { aleatorio, porPeso, type Azar } from '../normativas/comun';
 import { municipioEn } from '../normativas/municipios';
 import { completar, type Sitio } from './sitios';
 import { dentroDeIsla, type Isla, tierraDeEspana } from './tierra';
@@ -47,29 +47,11 @@ const SERVICIOS_POR_TIPO: Record<TipoSitio, Partial<Record<Servicio, number>>> =
   pernocta_libre: {},
 };
 
-type Azar = () => number;
+/** Islands with their weight, so the peninsula gets most places and every island some. */
+type IslasPorArea = readonly (readonly [Isla, number])[];
 
-function elegirTipo(r: Azar): TipoSitio {
-  let x = r();
-  for (const [tipo, peso] of REPARTO) {
-    if (x < peso) return tipo;
-    x -= peso;
-  }
-  return 'area_ac';
-}
-
-/** Islands weighted by area, so the peninsula gets most places and every island some. */
-function elegirIsla(islas: readonly Isla[], total: number, r: Azar): Isla {
-  let x = r() * total;
-  for (const isla of islas) {
-    if (x < isla.areaKm2) return isla;
-    x -= isla.areaKm2;
-  }
-  return islas[0];
-}
-
-function posicion(islas: readonly Isla[], total: number, r: Azar): { lat: number; lon: number } {
-  const isla = elegirIsla(islas, total, r);
+function posicion(islas: IslasPorArea, r: Azar): { lat: number; lon: number } {
+  const isla = porPeso(r, islas);
   const [o, s, e, n] = isla.caja;
   for (;;) {
     const lon = o + r() * (e - o);
@@ -103,9 +85,9 @@ function limites(tipo: TipoSitio, r: Azar): Pick<FilaSitio, 'altura_max_m' | 'la
   return {};
 }
 
-function uno(id: number, islas: readonly Isla[], total: number, r: Azar): FilaSitio {
-  const { lat, lon } = posicion(islas, total, r);
-  const tipo = elegirTipo(r);
+function uno(id: number, islas: IslasPorArea, r: Azar): FilaSitio {
+  const { lat, lon } = posicion(islas, r);
+  const tipo = porPeso(r, REPARTO);
   const nombres = NOMBRES[tipo];
   const nombre = r() < 0.55 ? NOMBRE_GENERICO[tipo] : nombres[Math.floor(r() * nombres.length)];
   const servicios: Partial<Record<Servicio, boolean>> = {};
@@ -136,10 +118,9 @@ function uno(id: number, islas: readonly Isla[], total: number, r: Azar): FilaSi
 /** `cuantos` places from `semilla`; the i-th place depends only on the seed and the places before it. */
 export function generarFilas(cuantos: number, semilla = 1): FilaSitio[] {
   if (!Number.isInteger(cuantos) || cuantos < 0 || cuantos > MAX_GENERADOS) throw new Error(`Número de sitios generados no válido: ${cuantos}`);
-  const islas = tierraDeEspana();
-  const total = islas.reduce((a, i) => a + i.areaKm2, 0);
+  const islas = tierraDeEspana().map((isla) => [isla, isla.areaKm2] as const);
   const r = aleatorio(semilla);
-  return Array.from({ length: cuantos }, (_, i) => uno(PRIMER_ID_GENERADO + i, islas, total, r));
+  return Array.from({ length: cuantos }, (_, i) => uno(PRIMER_ID_GENERADO + i, islas, r));
 }
 
 const hechos = new Map<string, Sitio[]>();

@@ -2,7 +2,7 @@
 // province, with brands, models, prices, mileage and years that make sense together. The same
 // seed always gives the same ads; only their dates follow the moment the service starts.
 import { MUNICIPIOS, PROVINCIAS } from '../datos/municipios';
-import { aleatorio } from '../normativas/comun';
+import { aleatorio, porPeso, type Azar } from '../normativas/comun';
 
 export const TIPOS_ANUNCIO = ['camper', 'autocaravana', 'caravana', 'furgoneta', 'otro'] as const;
 export type TipoAnuncio = (typeof TIPOS_ANUNCIO)[number];
@@ -203,20 +203,9 @@ const NOMBRES = [
   'Rocío', 'Miguel', 'Laura', 'Toni', 'Begoña', 'Sergio', 'Alba', 'Manuel', 'Irene', 'David', 'Montse', 'Óscar',
 ];
 
-type Azar = () => number;
-
 const entre = (r: Azar, a: number, b: number) => a + (b - a) * r();
 const entero = (r: Azar, a: number, b: number) => Math.floor(entre(r, a, b + 1));
 const de = <T>(r: Azar, lista: readonly T[]): T => lista[Math.floor(r() * lista.length)];
-
-function elegirTipo(r: Azar): TipoAnuncio {
-  let x = r();
-  for (const [tipo, peso] of REPARTO_TIPOS) {
-    if (x < peso) return tipo;
-    x -= peso;
-  }
-  return 'camper';
-}
 
 const codigoDe = (nombre: string) => Object.entries(PROVINCIAS).find(([, p]) => p.provincia === nombre)?.[0] ?? '';
 
@@ -250,7 +239,7 @@ export function semillasAnuncios(n: number, semillaAzar = 7): Semilla[] {
   const r = aleatorio(semillaAzar);
   const anioActual = 2025;
   return Array.from({ length: n }, (_, i) => {
-    const tipo = elegirTipo(r);
+    const tipo = porPeso(r, REPARTO_TIPOS);
     const modelo = de(r, MODELOS[tipo]);
     const anio = entero(r, modelo.anios[0], modelo.anios[1]);
     const antiguedad = Math.max(0, anioActual - anio);

@@ -121,8 +121,10 @@ export function semilla(texto: string): number {
   return h >>> 0;
 }
 
+export type Azar = () => number;
+
 /** mulberry32: small, deterministic, good enough for spreading fixture points. */
-export function aleatorio(s: number): () => number {
+export function aleatorio(s: number): Azar {
   let a = s >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -151,3 +153,16 @@ export function origenDe(p: Peticion): string {
   const host = p.cabeceras.host;
   return typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
+
+/** One value drawn by its weight among pairs of value and weight; the first when nothing is drawn. */
+export function porPeso<T>(r: Azar, pares: readonly (readonly [T, number])[]): T {
+  let x = r() * pares.reduce((a, [, peso]) => a + peso, 0);
+  for (const [valor, peso] of pares) {
+    if (x < peso) return valor;
+    x -= peso;
+  }
+  return pares[0][0];
+}
+
+/** A request body or an answer that can be read field by field: an object, never null or a list. */
+export const esRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

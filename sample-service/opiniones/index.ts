@@ -13,7 +13,7 @@ import { PRIMER_ID_GENERADO } from '../lugares/generador';
 import { paisaje } from '../lugares/imagen';
 import { sitiosFijos } from '../lugares/sitios';
 import { SITIOS as CERCANOS } from '../normativas/cerca';
-import { atenderConsulta, detalle, entero, type ErrorCampo } from '../normativas/comun';
+import { atenderConsulta, detalle, entero, esRegistro, type ErrorCampo } from '../normativas/comun';
 import type { Peticion, Respuesta, Ruta } from '../servidor';
 import { esJpeg, esPng, miniaturaJpeg } from './miniatura';
 import { leerMultiparte } from './multiparte';
@@ -78,7 +78,6 @@ export type Opiniones = {
 const huella = (token: string) => createHash('sha256').update(token, 'utf8').digest();
 const urlFoto = (id: number): FotoOpinion => ({ id, url: `/opiniones/fotos/${id}/imagen`, miniatura: `/opiniones/fotos/${id}/miniatura` });
 const campo = (nombre: string, msg: string): ErrorCampo => ({ loc: ['body', nombre], msg, type: 'value_error' });
-const esRegistro = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const FECHA = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 // One temporary folder per service, removed when the process ends.
