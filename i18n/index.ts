@@ -1,6 +1,4 @@
-
 import { crearPersistente, useAlmacen } from '../core/dispositivo/almacen';
-
 import { ca } from './ca';
 import { es, type Catalogo } from './es';
 import { eu } from './eu';
