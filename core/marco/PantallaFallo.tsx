@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { Boton } from '../interfaz/controles';
-import { useEstilos, useTema, type Paleta } from '../interfaz/tema';
+import { letra, useEstilos, useTema, type Paleta } from '../interfaz/tema';
 
 // The two screens that stand in for one the app cannot show: an address no route serves, and
 // the last net of the root layout when a screen fails while it is drawn.
@@ -60,8 +60,8 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     raiz: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 28, backgroundColor: c.crema },
     circulo: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: c.arena },
-    titulo: { fontSize: 22, fontWeight: '700', color: c.verde, textAlign: 'center' },
-    texto: { fontSize: 15, lineHeight: 22, color: c.suave, textAlign: 'center', maxWidth: 420 },
+    titulo: { fontSize: letra.nombre, fontWeight: '700', color: c.verde, textAlign: 'center' },
+    texto: { fontSize: letra.cuerpo, lineHeight: 22, color: c.suave, textAlign: 'center', maxWidth: 420 },
     botones: { alignSelf: 'stretch', maxWidth: 420, width: '100%', marginTop: 6, alignItems: 'stretch' },
   });
 }
