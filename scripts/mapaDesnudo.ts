@@ -16,8 +16,8 @@ export const RUTA_MAPA_DESNUDO = `/${CARPETA}/index.html`;
 // The layer module, plus what every bare page does with it: the view's four sources over the
 // given lists, and its layers on them (rule areas on, workshops only when there are any).
 const MODULO_CAPAS = `
-export * from './map/capasMapa';
-import * as c from './map/capasMapa';
+export * from './map/vista/capasMapa';
+import * as c from './map/vista/capasMapa';
 export function montar(mapa, spots, talleres) {
   mapa.addSource(c.FUENTES.normas, { type: 'geojson', data: location.origin + '/api/normativas/mapa' });
   mapa.addSource(c.FUENTES.spots, { type: 'geojson', data: c.datosSpots(spots), ...c.AGRUPACION_SPOTS });
