@@ -61,7 +61,7 @@ describe('the marketplace grid in the browser', () => {
     assert.ok(autocaravanas.total > 48, `only ${autocaravanas.total} motorhomes`);
     await pagina.getByText(`${autocaravanas.total} anuncios`, { exact: true }).waitFor();
     assert.equal(await pagina.getByRole('radio', { name: 'Autocaravana', exact: true }).getAttribute('aria-checked'), 'true');
-    await pagina.getByRole('button', { name: 'Filtros, 1 activos', exact: true }).waitFor();
+    await pagina.getByRole('button', { name: 'Filtros, 1 activo', exact: true }).waitFor();
 
     // Every page until the last, through the footer button while there is more.
     for (let vuelta = 0; vuelta < 10; vuelta++) {

@@ -103,7 +103,7 @@ describe('saved tab in the browser', () => {
     // Removed at once, and back at its place with its note.
     await pagina.getByRole('button', { name: `Quitar ${TALLER.nombre} de guardados`, exact: true }).click();
     await pagina.getByText(`Quitado: ${TALLER.nombre}`, { exact: true }).waitFor();
-    await pagina.getByText('1 guardado en este móvil. Salen como estrellas en el mapa. Mantén pulsado para quitar.', { exact: true }).waitFor();
+    await pagina.getByText('1 guardado en este móvil. Sale como una estrella en el mapa. Mantenlo pulsado para quitarlo.', { exact: true }).waitFor();
     await esperarGuardados(pagina, (l) => l.length === 1);
     await pagina.getByRole('button', { name: 'Deshacer', exact: true }).click();
     await pagina.getByText(`Quitado: ${TALLER.nombre}`, { exact: true }).waitFor({ state: 'detached' });

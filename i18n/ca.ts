@@ -304,6 +304,7 @@ export const ca: Catalogo = {
   "busc.vacio": "No trobem cap municipi amb aquest nom.",
   "filtros.titulo": "Filtres",
   "filtros.activos": "Filtres, {n} actius",
+  "filtros.activos1": "Filtres, 1 actiu",
   "filtros.cerrar": "Tancar els filtres",
   "filtros.servicios": "Serveis",
   "filtros.enMapa": "Què vols veure al mapa",

@@ -141,9 +141,9 @@ const FILAS_EXACTAS: [string, string, string][] = [
 ];
 
 describe('the five catalogues', () => {
-  it('hold the same 764 keys in the same order, of the same kind', () => {
-    expect(claves).toHaveLength(764);
-    expect(claves.filter((k) => typeof ES[k] === 'string')).toHaveLength(737);
+  it('hold the same 765 keys in the same order, of the same kind', () => {
+    expect(claves).toHaveLength(765);
+    expect(claves.filter((k) => typeof ES[k] === 'string')).toHaveLength(738);
     for (const c of OTROS) {
       expect(Object.keys(CATALOGOS[c])).toEqual(claves);
       const otraClase = claves.filter((k) => Array.isArray(CATALOGOS[c][k]) !== Array.isArray(ES[k]));

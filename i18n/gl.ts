@@ -304,6 +304,7 @@ export const gl: Catalogo = {
   "busc.vacio": "Non atopamos ningún concello con ese nome.",
   "filtros.titulo": "Filtros",
   "filtros.activos": "Filtros, {n} activos",
+  "filtros.activos1": "Filtros, 1 activo",
   "filtros.cerrar": "Pechar os filtros",
   "filtros.servicios": "Servizos",
   "filtros.enMapa": "Que ver no mapa",

@@ -81,7 +81,7 @@ export function PantallaCompraventa() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={activos > 0 ? t('filtros.activos', { n: activos }) : t('filtros.titulo')}
+          accessibilityLabel={activos === 0 ? t('filtros.titulo') : activos === 1 ? t('filtros.activos1') : t('filtros.activos', { n: activos })}
           accessibilityState={{ expanded: panelAbierto }}
           aria-expanded={panelAbierto}
           onPress={() => setPanelAbierto((a) => !a)}

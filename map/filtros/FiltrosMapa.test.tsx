@@ -150,7 +150,7 @@ describe('FiltrosMapa', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'dar altura' }));
     await avanzar(10);
-    expect(chip()).toHaveAccessibleName('Filtros, 1 activos');
+    expect(chip()).toHaveAccessibleName('Filtros, 1 activo');
     expect(screen.getByText(/"altura_m":3.2,"largo_m":null/)).toBeOnTheScreen();
     abrirHoja();
     expect(fila(/Solo donde cabe mi vehículo/)).toBeChecked();

@@ -28,7 +28,7 @@ export function FiltrosMapa({ enMapa }: Props) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={n > 0 ? t('filtros.activos', { n }) : t('filtros.titulo')}
+        accessibilityLabel={n === 0 ? t('filtros.titulo') : n === 1 ? t('filtros.activos1') : t('filtros.activos', { n })}
         onPress={() => setAbierta(true)}
         style={({ pressed }) => [s.chip, n > 0 && s.activo, pressed && s.pulsado]}
       >

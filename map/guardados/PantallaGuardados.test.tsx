@@ -135,7 +135,7 @@ describe('the list', () => {
   it('uses the singular header for one item', async () => {
     await guardar(SITIO);
     await montar();
-    expect(screen.getByText('1 guardado en este móvil. Salen como estrellas en el mapa. Mantén pulsado para quitar.')).toBeOnTheScreen();
+    expect(screen.getByText('1 guardado en este móvil. Sale como una estrella en el mapa. Mantenlo pulsado para quitarlo.')).toBeOnTheScreen();
   });
 
   it('shows the empty state, whose button opens the map without parameters', async () => {

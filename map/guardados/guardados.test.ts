@@ -22,7 +22,7 @@ afterEach(() => act(() => cambiarIdioma('es')));
 
 describe('textoCabecera', () => {
   it.each<[number, string]>([
-    [1, '1 guardado en este móvil. Salen como estrellas en el mapa. Mantén pulsado para quitar.'],
+    [1, '1 guardado en este móvil. Sale como una estrella en el mapa. Mantenlo pulsado para quitarlo.'],
     [2, '2 guardados en este móvil. Salen como estrellas en el mapa. Mantén pulsado para quitar.'],
     [31, '31 guardados en este móvil. Salen como estrellas en el mapa. Mantén pulsado para quitar.'],
   ])('%i item(s)', (n, texto) => {
