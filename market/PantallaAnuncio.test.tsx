@@ -5,6 +5,7 @@ import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import { borrarAnuncio, denunciarAnuncio, detalleAnuncio, editarAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
+import { abrirTeclado, rellenosBajo } from '../pruebas';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaAnuncio } from './PantallaAnuncio';
 
@@ -209,6 +210,13 @@ describe('reporting an ad', () => {
     await esperar();
     expect(Alert.alert).toHaveBeenCalledWith('No se ha podido enviar', 'Prueba en un momento.', undefined);
     expect(screen.getByDisplayValue('estafa')).toBeOnTheScreen();
+  });
+
+  it('the keyboard its field brings up leaves the field and "Enviar" above it', async () => {
+    const campo = await abrirDialogo();
+    abrirTeclado(520);
+    expect(rellenosBajo(campo)).toContain(280);
+    expect(rellenosBajo(screen.getByRole('button', { name: 'Enviar' }))).toContain(280);
   });
 
   it('cancel closes the dialog and drops the text', async () => {

@@ -22,6 +22,7 @@ import { euros, fecha } from '../core/formato';
 import { alerta } from '../core/interfaz/alerta';
 import { Aviso, Boton, Cargando, estilos } from '../core/interfaz/controles';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { ZonaSinTeclado } from '../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../core/marco/parametros';
 import { borrarAnuncio, denunciarAnuncio, editarAnuncio, ErrorApi, urlFoto } from '../core/servicio/cliente';
 import { useT } from '../i18n';
@@ -306,7 +307,7 @@ function DialogoDenuncia({ id, texto, onCambio, onCerrar }: PropsDialogo) {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCerrar}>
-      <View style={s.velo}>
+      <ZonaSinTeclado style={s.velo}>
         <View role="dialog" aria-modal accessibilityLabel={t('anuncio.denunciar')} style={s.dialogo}>
           <Text accessibilityRole="header" style={s.dialogoTitulo}>
             {t('anuncio.denunciar')}
@@ -327,7 +328,7 @@ function DialogoDenuncia({ id, texto, onCambio, onCerrar }: PropsDialogo) {
             <Boton titulo={t('comun.enviar')} deshabilitado={enviando || !denunciaValida(texto)} onPress={enviarDenuncia} estilo={s.mitad} />
           </View>
         </View>
-      </View>
+      </ZonaSinTeclado>
     </Modal>
   );
 }

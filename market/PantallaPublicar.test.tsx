@@ -6,6 +6,7 @@ import { Alert, Linking, Pressable, Text } from 'react-native';
 import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
 import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
+import { abrirTeclado, rellenosBajo } from '../pruebas';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaPublicar } from './PantallaPublicar';
 
@@ -218,6 +219,14 @@ describe('publishing a new ad', () => {
     expect(screen.getByLabelText('Título del anuncio').props.value).toBe('Adria Twin 2019');
     expect(screen.getByRole('button', { name: 'Publicar anuncio' })).toBeEnabled();
     expect(mockPublicar.mock.calls[0][0]).toMatchObject({ precio_eur: 0 });
+  });
+
+  it('the keyboard leaves the fields and the submit button above it', async () => {
+    await abrirNuevo();
+    abrirTeclado(400);
+    for (const control of [screen.getByLabelText('Título del anuncio'), screen.getByLabelText('Teléfono'), screen.getByRole('button', { name: 'Publicar anuncio' })]) {
+      expect(rellenosBajo(control)).toContain(400);
+    }
   });
 
   it('prepares picked photos one by one at 2000 px and JPEG 0.85, and takes a new one off at once', async () => {

@@ -10,6 +10,7 @@ import { Boton, Cargando, estilos, Pildora } from '../core/interfaz/controles';
 import { GrupoRadio } from '../core/interfaz/GrupoRadio';
 import { URL_PRIVACIDAD } from '../core/interfaz/marca';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { ZonaSinTeclado } from '../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../core/marco/parametros';
 import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, publicarAnuncio, subirFotos, urlFoto, type FotoLocal } from '../core/servicio/cliente';
 import { esRegistro } from '../core/servicio/registro';
@@ -199,7 +200,7 @@ export function PantallaPublicar() {
   };
 
   return (
-    <>
+    <ZonaSinTeclado>
       {titulo}
       <ScrollView contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
         {!edicion ? <Text style={estilos.sub}>{t('pub.intro')}</Text> : null}
@@ -301,7 +302,7 @@ export function PantallaPublicar() {
           </Text>
         ) : null}
       </ScrollView>
-    </>
+    </ZonaSinTeclado>
   );
 }
 

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { abrirTeclado, rellenosBajo } from '../../pruebas';
 import { PantallaVehiculo } from './PantallaVehiculo';
 import { resumenVehiculo, useVehiculo, VehiculoProvider } from './vehiculo';
 
@@ -91,6 +92,14 @@ describe('PantallaVehiculo', () => {
     expect(screen.queryByText(mensaje === ALTURA ? LARGO : ALTURA)).toBeNull();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(r.getPathname()).toBe('/vehiculo');
+  });
+
+  it('the keyboard leaves both measures and "Guardar" above it', async () => {
+    await abrir();
+    abrirTeclado(450);
+    for (const control of [screen.getByLabelText('Altura (m)'), screen.getByLabelText('Largo (m)'), screen.getByRole('button', { name: 'Guardar' })]) {
+      expect(rellenosBajo(control)).toContain(350);
+    }
   });
 
   it('keeps the message while the user types and replaces it on the next press', async () => {

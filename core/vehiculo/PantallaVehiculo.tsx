@@ -6,6 +6,7 @@ import { useT } from '../../i18n';
 import { Boton, useEstilosComunes } from '../interfaz/controles';
 import { GrupoRadio } from '../interfaz/GrupoRadio';
 import { letra, useEstilos, useTema, type Paleta } from '../interfaz/tema';
+import { ZonaSinTeclado } from '../interfaz/ZonaSinTeclado';
 import { alternarTipo, textoMedida, validarMedidas } from './formularioVehiculo';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
@@ -56,51 +57,53 @@ export function PantallaVehiculo() {
   }
 
   return (
-    <ScrollView style={s.pantalla} contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
-      <Text style={s.intro}>{t('veh.intro')}</Text>
+    <ZonaSinTeclado style={s.pantalla}>
+      <ScrollView style={s.pantalla} contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
+        <Text style={s.intro}>{t('veh.intro')}</Text>
 
-      <Text style={comun.label}>{t('veh.tipo')}</Text>
-      <GrupoRadio
-        valor={tipo}
-        onElegir={(codigo) => setTipo((actual) => alternarTipo(actual, codigo))}
-        opciones={TIPOS_VEHICULO.map((codigo) => ({ valor: codigo, texto: t(`vehiculoTipo.${codigo}`) }))}
-      />
+        <Text style={comun.label}>{t('veh.tipo')}</Text>
+        <GrupoRadio
+          valor={tipo}
+          onElegir={(codigo) => setTipo((actual) => alternarTipo(actual, codigo))}
+          opciones={TIPOS_VEHICULO.map((codigo) => ({ valor: codigo, texto: t(`vehiculoTipo.${codigo}`) }))}
+        />
 
-      <View style={s.campos}>
-        <View style={s.campo}>
-          <Text style={comun.label}>{t('veh.altura')}</Text>
-          <TextInput
-            accessibilityLabel={t('veh.altura')}
-            value={altura}
-            onChangeText={setAltura}
-            keyboardType="decimal-pad"
-            placeholder="2,90"
-            placeholderTextColor={c.placeholder}
-            style={comun.input}
-          />
+        <View style={s.campos}>
+          <View style={s.campo}>
+            <Text style={comun.label}>{t('veh.altura')}</Text>
+            <TextInput
+              accessibilityLabel={t('veh.altura')}
+              value={altura}
+              onChangeText={setAltura}
+              keyboardType="decimal-pad"
+              placeholder="2,90"
+              placeholderTextColor={c.placeholder}
+              style={comun.input}
+            />
+          </View>
+          <View style={s.campo}>
+            <Text style={comun.label}>{t('veh.largo')}</Text>
+            <TextInput
+              accessibilityLabel={t('veh.largo')}
+              value={largo}
+              onChangeText={setLargo}
+              keyboardType="decimal-pad"
+              placeholder="7,0"
+              placeholderTextColor={c.placeholder}
+              style={comun.input}
+            />
+          </View>
         </View>
-        <View style={s.campo}>
-          <Text style={comun.label}>{t('veh.largo')}</Text>
-          <TextInput
-            accessibilityLabel={t('veh.largo')}
-            value={largo}
-            onChangeText={setLargo}
-            keyboardType="decimal-pad"
-            placeholder="7,0"
-            placeholderTextColor={c.placeholder}
-            style={comun.input}
-          />
-        </View>
-      </View>
 
-      {mensaje ? (
-        <Text accessibilityLiveRegion="polite" style={[comun.error, s.mensaje]}>
-          {mensaje}
-        </Text>
-      ) : null}
+        {mensaje ? (
+          <Text accessibilityLiveRegion="polite" style={[comun.error, s.mensaje]}>
+            {mensaje}
+          </Text>
+        ) : null}
 
-      <Boton titulo={t('comun.guardar')} onPress={onGuardar} estilo={s.boton} />
-    </ScrollView>
+        <Boton titulo={t('comun.guardar')} onPress={onGuardar} estilo={s.boton} />
+      </ScrollView>
+    </ZonaSinTeclado>
   );
 }
 

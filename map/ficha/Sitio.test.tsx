@@ -8,7 +8,7 @@ import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/dispositivo/enl
 import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/servicio/cliente';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { cambiarIdioma } from '../../i18n';
-import { pendiente } from '../../pruebas';
+import { abrirTeclado, pendiente, rellenosBajo } from '../../pruebas';
 import { leerFavoritos, quitarFavorito } from '../guardados/favoritos';
 import { Sitio } from './Sitio';
 import type { Spot } from './spot';
@@ -242,6 +242,19 @@ describe('the loaded sheet', () => {
     } else {
       expect(screen.queryByText(/opini(ón|ones)$/)).toBeNull();
     }
+  });
+
+  it('the keyboard leaves the review form and the report, with its button, above it; a tap reaches them at once', async () => {
+    await abrir();
+    fireEvent.press(screen.getByRole('radio', { name: 'Está cerrado' }));
+    abrirTeclado(500);
+    const boton = screen.getByRole('button', { name: 'Enviar aviso' });
+    for (const parte of [screen.getByText('opiniones de 3009'), screen.getByPlaceholderText('Detalles (opcional)'), boton]) {
+      expect(rellenosBajo(parte)).toContain(300);
+    }
+    let desplazable = boton.parent;
+    while (desplazable && desplazable.props.keyboardShouldPersistTaps === undefined) desplazable = desplazable.parent;
+    expect(desplazable?.props.keyboardShouldPersistTaps).toBe('handled');
   });
 
   it('the reviews block replaces the summary once it speaks', async () => {

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { comoLlegar, verEnGoogle } from '../../core/dispositivo/enlaces';
 import { Boton, Cargando, Chip, Fila } from '../../core/interfaz/controles';
 import { colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
+import { ZonaSinTeclado } from '../../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../../core/marco/parametros';
 import { detalleSpot, enviarAviso, ErrorApi } from '../../core/servicio/cliente';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
@@ -157,7 +158,7 @@ export function Sitio() {
     );
 
   return (
-    <>
+    <ZonaSinTeclado>
       <Stack.Screen
         options={
           spot
@@ -166,7 +167,7 @@ export function Sitio() {
         }
       />
       {cuerpo}
-    </>
+    </ZonaSinTeclado>
   );
 }
 
@@ -194,7 +195,7 @@ function Ficha({ spot, vehiculo, fotos, resumen, onCambioOpiniones, onFotosCambi
   const servicio = esPuntoServicio(spot.tipo);
 
   return (
-    <ScrollView contentContainerStyle={s.contenido}>
+    <ScrollView contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
       <GaleriaFotos fotos={fotos} />
       <View style={s.etiquetas}>
         <View style={[s.tipo, { backgroundColor: colorTipo(spot.tipo) }]}>

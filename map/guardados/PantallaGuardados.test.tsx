@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 import { useEffect } from 'react';
 
 import { cambiarIdioma } from '../../i18n';
+import { abrirTeclado, rellenosBajo } from '../../pruebas';
 import { guardarFavorito, quitarFavorito, useFavoritos, type Favorito } from './favoritos';
 import { PantallaGuardados } from './PantallaGuardados';
 
@@ -267,6 +268,15 @@ describe('notes', () => {
     expect(screen.getByText('junto al río')).toBeOnTheScreen();
     expect(mockLista[0].nota).toBe('junto al río');
     expect(screen.queryByPlaceholderText(/Nota para ti/)).toBeNull();
+  });
+
+  it('the keyboard the note brings up leaves the note and "Guardar nota" above it', async () => {
+    await guardar(CAMPING);
+    await montar();
+    await pulsar('Nota personal');
+    abrirTeclado(480, { y: 80, alto: 640 });
+    expect(rellenosBajo(screen.getByPlaceholderText(/Nota para ti/))).toContain(240);
+    expect(rellenosBajo(screen.getByRole('button', { name: 'Guardar nota' }))).toContain(240);
   });
 
   it('removes the note and its line when only blanks are saved', async () => {

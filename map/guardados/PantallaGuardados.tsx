@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cargando } from '../../core/interfaz/controles';
 import { letra, radio, useEstilos, useTema, type Paleta } from '../../core/interfaz/tema';
+import { ZonaSinTeclado } from '../../core/interfaz/ZonaSinTeclado';
 import { useT } from '../../i18n';
 import { cambiarNota, claseDe, claveFav, quitarFavorito, restaurarFavorito, useFavoritos, type Favorito } from './favoritos';
 import { Fila } from './Fila';
@@ -66,7 +67,7 @@ export function PantallaGuardados() {
   }
 
   return (
-    <View style={s.fondo}>
+    <ZonaSinTeclado style={s.fondo}>
       {lista.length === 0 ? (
         <Vacio />
       ) : (
@@ -105,7 +106,7 @@ export function PantallaGuardados() {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </ZonaSinTeclado>
   );
 }
 
