@@ -198,7 +198,7 @@ describe('reporting an ad', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     await esperar();
     expect(denunciarAnuncio).toHaveBeenCalledWith(7, 'ya vendido');
-    expect(Alert.alert).toHaveBeenCalledWith('Gracias', 'Lo revisaremos.', undefined);
+    expect(Alert.alert).toHaveBeenCalledWith('Gracias', 'Lo revisaremos.', undefined, { cancelable: true });
     expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
   });
 
@@ -208,7 +208,7 @@ describe('reporting an ad', () => {
     fireEvent.changeText(campo, 'estafa');
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     await esperar();
-    expect(Alert.alert).toHaveBeenCalledWith('No se ha podido enviar', 'Prueba en un momento.', undefined);
+    expect(Alert.alert).toHaveBeenCalledWith('No se ha podido enviar', 'Prueba en un momento.', undefined, { cancelable: true });
     expect(screen.getByDisplayValue('estafa')).toBeOnTheScreen();
   });
 

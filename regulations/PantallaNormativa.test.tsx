@@ -302,7 +302,7 @@ describe('PantallaNormativa rows and saved copies', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Abrir la ordenanza de Ávila' }));
     await avanzar(10);
     expect(abrirOrdenanza).toHaveBeenCalledWith(g);
-    expect(Alert.alert).toHaveBeenCalledWith('No se ha podido abrir', 'Instala un lector de PDF o compártela con otra app.', undefined);
+    expect(Alert.alert).toHaveBeenCalledWith('No se ha podido abrir', 'Instala un lector de PDF o compártela con otra app.', undefined, { cancelable: true });
   });
 
   it('deletes a copy after confirmation and refreshes the saved section at once', async () => {

@@ -16,12 +16,41 @@ it('both platforms offer the same functions', () => {
 describe('on the phone', () => {
   it('hands title, message and buttons to the system alert', () => {
     const sistema = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const botones = [{ text: 'Cancelar', style: 'cancel' as const }, { text: 'Borrar', style: 'destructive' as const, onPress: jest.fn() }];
-    nativo.alerta('Borrar tu opinión', '¿Seguro? No se puede deshacer.', botones);
-    expect(sistema).toHaveBeenCalledWith('Borrar tu opinión', '¿Seguro? No se puede deshacer.', botones);
-    nativo.alerta('No se ha podido abrir');
-    expect(sistema).toHaveBeenLastCalledWith('No se ha podido abrir', undefined, undefined);
+    const botones = [{ text: 'Uno' }, { text: 'Dos', onPress: jest.fn() }];
+    nativo.alerta('Elige', 'Uno u otro.', botones);
+    expect(sistema).toHaveBeenCalledWith('Elige', 'Uno u otro.', botones);
     sistema.mockRestore();
+  });
+
+  describe('the back key', () => {
+    const cancelar = jest.fn();
+    const borrar = jest.fn();
+    const entendido = jest.fn();
+    it.each<[string, nativo.BotonAlerta[] | undefined, jest.Mock | null]>([
+      ['a cancel button and a destructive one', [{ text: 'Cancelar', style: 'cancel', onPress: cancelar }, { text: 'Borrar', style: 'destructive', onPress: borrar }], cancelar],
+      ['its cancel button listed last', [{ text: 'Abrir ajustes', onPress: borrar }, { text: 'Cancelar', style: 'cancel', onPress: cancelar }], cancelar],
+      ['a single button', [{ text: 'Entendido', onPress: entendido }], entendido],
+    ])('closes an alert with %s, running the button it answers like', (_caso, botones, esperado) => {
+      const sistema = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      nativo.alerta('¿Borrar tu opinión?', '¿Seguro? No se puede deshacer.', botones);
+      const [titulo, mensaje, dados, opciones] = sistema.mock.calls[0];
+      expect([titulo, mensaje, dados]).toEqual(['¿Borrar tu opinión?', '¿Seguro? No se puede deshacer.', botones]);
+      expect(opciones?.cancelable).toBe(true);
+      opciones?.onDismiss?.();
+      expect(esperado).toHaveBeenCalledTimes(1);
+      for (const otro of [cancelar, borrar, entendido].filter((f) => f !== esperado)) expect(otro).not.toHaveBeenCalled();
+      sistema.mockRestore();
+      jest.clearAllMocks();
+    });
+
+    it('closes an alert with only the system button, and leaves a choice without a cancel open', () => {
+      const sistema = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      nativo.alerta('No se ha podido abrir');
+      expect(sistema).toHaveBeenLastCalledWith('No se ha podido abrir', undefined, undefined, { cancelable: true });
+      nativo.alerta('Elige', undefined, [{ text: 'Uno' }, { text: 'Dos' }]);
+      expect(sistema.mock.calls[1]).toHaveLength(3);
+      sistema.mockRestore();
+    });
   });
 
   it('hosts nothing', () => {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { botonDeSalida } from './salidaAlerta';
 import { letra, radio, useEstilos, type Paleta } from './tema';
 
 // The browser has no system alert: alerts wait in a queue and the host draws the first one
@@ -45,17 +46,13 @@ function pulsar(aviso: Aviso, boton: BotonAlerta): void {
   boton.onPress?.();
 }
 
-/** Escape answers like the cancel button; an alert with just one button is closed by it. */
-function botonDeSalida(aviso: Aviso): BotonAlerta | undefined {
-  return aviso.botones.find((b) => b.style === 'cancel') ?? (aviso.botones.length === 1 ? aviso.botones[0] : undefined);
-}
-
 export function AnfitrionAlertas() {
   const aviso = useSyncExternalStore(suscribir, primero, primero);
   const e = useEstilos(crear);
   if (!aviso) return null;
   const idTitulo = `alerta-${aviso.id}-titulo`;
-  const salida = botonDeSalida(aviso);
+  // Escape answers like the cancel button; an alert with just one button is closed by it.
+  const salida = botonDeSalida(aviso.botones);
   return (
     <Modal
       key={aviso.id}
