@@ -1,11 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { elegirDeGaleria, hacerFotoCamara, medidaReducida, reducirAJpeg } from './fotos';
+import { elegirDeGaleria, fotosPendientes, hacerFotoCamara, medidaReducida, reducirAJpeg } from './fotos';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 
 // A scaler that knows each picture's size and records what it is asked to do.
@@ -114,5 +115,20 @@ describe('hacerFotoCamara', () => {
     expect(await hacerFotoCamara()).toEqual({ uri: 'cam1' });
     camara.mockResolvedValueOnce({ canceled: true, assets: null });
     expect(await hacerFotoCamara()).toBe('cancelada');
+  });
+});
+
+describe('fotosPendientes', () => {
+  const pendiente = jest.mocked(ImagePicker.getPendingResultAsync);
+
+  it.each<[string, Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>, string[]]>([
+    ['nothing waiting (always so in the browser)', null, []],
+    ['a pick that failed', { code: 'ERR_FAILED_TO_READ_IMAGE', message: 'roto' }, []],
+    ['a cancelled pick', { canceled: true, assets: null }, []],
+    ['a photo taken with the camera', { canceled: false, assets: [{ uri: 'cam1' }] } as ImagePicker.ImagePickerResult, ['cam1']],
+    ['several picked in the library', { canceled: false, assets: [{ uri: 'u2' }, { uri: 'u1' }] } as ImagePicker.ImagePickerResult, ['u2', 'u1']],
+  ])('%s gives %j', async (_caso, resultado, esperado) => {
+    pendiente.mockResolvedValueOnce(resultado);
+    expect(await fotosPendientes()).toEqual(esperado);
   });
 });

@@ -24,6 +24,17 @@ export async function elegirDeGaleria(maximo: number): Promise<string[]> {
   return r.assets.map((a) => a.uri);
 }
 
+/**
+ * The pictures of a pick that finished while Android had ended the app's screen (it may, while the
+ * library or the camera is open): the picker keeps them until asked, once. None when nothing
+ * waits or the pick failed, and always none in the browser.
+ */
+export async function fotosPendientes(): Promise<string[]> {
+  const r = await ImagePicker.getPendingResultAsync();
+  if (!r || !('canceled' in r) || r.canceled || !r.assets) return [];
+  return r.assets.map((a) => a.uri);
+}
+
 export type ResultadoCamara = { uri: string } | 'cancelada' | 'sinPermiso';
 
 /** Asks for the camera, then takes one picture at full quality. */
