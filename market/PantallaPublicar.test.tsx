@@ -3,10 +3,10 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, Linking, Pressable, Text } from 'react-native';
 
-import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
+import { elegirDeGaleria, fotosPendientes, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
 import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import { abrirTeclado, rellenosBajo } from '../pruebas';
+import { abrirTeclado, pendiente, rellenosBajo } from '../pruebas';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaPublicar } from './PantallaPublicar';
 
@@ -21,6 +21,7 @@ jest.mock('../core/servicio/cliente', () => ({
 }));
 jest.mock('../core/dispositivo/fotos', () => ({
   elegirDeGaleria: jest.fn(),
+  fotosPendientes: jest.fn(),
   hacerFotoCamara: jest.fn(),
   reducirAJpeg: jest.fn(async (uri: string) => ({ uri: `${uri}.jpg` })),
 }));
@@ -30,6 +31,7 @@ const mockPublicar = jest.mocked(publicarAnuncio);
 const mockEditar = jest.mocked(editarAnuncio);
 const mockDetalle = jest.mocked(detalleAnuncio);
 const mockGaleria = jest.mocked(elegirDeGaleria);
+const mockPendientes = jest.mocked(fotosPendientes);
 
 function Inicio() {
   const router = useRouter();
@@ -125,6 +127,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(provincias).mockResolvedValue(['Ávila', 'Lugo']);
   mockPublicar.mockResolvedValue({ id: 501, token: 'nuevo-token' });
+  mockPendientes.mockResolvedValue([]);
 });
 
 describe('publishing a new ad', () => {
@@ -255,6 +258,14 @@ describe('publishing a new ad', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
+  it('takes in a photo the camera left waiting when Android ended the app, prepared as if just taken', async () => {
+    mockPendientes.mockResolvedValueOnce(['file:///camara']);
+    await abrirNuevo();
+    expect(jest.mocked(reducirAJpeg).mock.calls).toEqual([['file:///camara', 2000, 0.85]]);
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
+    expect(screen.queryByText('Máximo 10 fotos.')).toBeNull();
+  });
+
   it('a refused camera offers the system settings; a granted one adds its photo', async () => {
     jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     await abrirNuevo();
@@ -345,6 +356,34 @@ describe('editing one’s own ad', () => {
     expect(borrarFoto).toHaveBeenCalledWith('7', 'tok', '1.jpg');
     expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(9);
     expect(screen.getByRole('button', { name: 'Elegir fotos' })).toBeOnTheScreen();
+  });
+
+  it('takes in what a pick left waiting only once the ad is loaded, up to ten photos, and says when some did not fit', async () => {
+    const carga = pendiente<ReturnType<typeof ficha>>();
+    mockDetalle.mockReturnValue(carga.promesa);
+    mockPendientes.mockResolvedValueOnce(['file:///a', 'file:///b']);
+    await abrirEdicion();
+    expect(mockPendientes).not.toHaveBeenCalled();
+    await act(async () => carga.resolver(ficha({ fotos: Array.from({ length: 9 }, (_, i) => FOTO(i + 1)) })));
+    await pasar();
+    expect(jest.mocked(reducirAJpeg).mock.calls).toEqual([['file:///a', 2000, 0.85]]);
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(10);
+    expect(mensaje('Máximo 10 fotos.')).toBeOnTheScreen();
+  });
+
+  it('with ten photos already, a picture left waiting only brings the limit message', async () => {
+    mockDetalle.mockResolvedValue(ficha({ fotos: Array.from({ length: 10 }, (_, i) => FOTO(i + 1)) }));
+    mockPendientes.mockResolvedValueOnce(['file:///a']);
+    await abrirEdicion();
+    expect(reducirAJpeg).not.toHaveBeenCalled();
+    expect(mensaje('Máximo 10 fotos.')).toBeOnTheScreen();
+  });
+
+  it('an ad that cannot be edited leaves a picture waiting for a form that can take it', async () => {
+    seguro.__limpiar();
+    await abrirEdicion();
+    expect(screen.getByText('Solo puedes editar este anuncio desde el móvil con el que lo publicaste.')).toBeOnTheScreen();
+    expect(mockPendientes).not.toHaveBeenCalled();
   });
 
   it('keeps an existing photo whose removal fails, and says so', async () => {

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type T
 
 import { abrirAjustesSistema, abrirSistema } from '../core/dispositivo/abrirSistema';
 import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
+import { FotosPendientes } from '../core/dispositivo/FotosPendientes';
 import { alerta } from '../core/interfaz/alerta';
 import { Boton, Cargando, estilos, Pildora } from '../core/interfaz/controles';
 import { GrupoRadio } from '../core/interfaz/GrupoRadio';
@@ -151,6 +152,15 @@ export function PantallaPublicar() {
     if (r !== 'cancelada') await anadir([r.uri], libres);
   };
 
+  // A picture that the camera or the library gave back after Android ended the app goes in as if just taken.
+  const recibirPendientes = async (uris: readonly string[]) => {
+    if (libres === 0) {
+      setMensaje({ texto: t('pub.maxFotos'), ok: false });
+      return;
+    }
+    await anadir(uris, libres);
+  };
+
   const quitarExistente = (foto: FotoAnuncio) => {
     if (!token) return;
     alerta(t('pub.quitarFotoTit'), t('pub.quitarFotoTxt'), [
@@ -202,6 +212,7 @@ export function PantallaPublicar() {
   return (
     <ZonaSinTeclado>
       {titulo}
+      <FotosPendientes onFotos={(uris) => void recibirPendientes(uris)} />
       <ScrollView contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
         {!edicion ? <Text style={estilos.sub}>{t('pub.intro')}</Text> : null}
         <Seccion titulo={t('pub.vehiculo')}>

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { abrirEnlace } from '../../../core/dispositivo/enlaces';
+import { fotosPendientes } from '../../../core/dispositivo/fotos';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/servicio/cliente';
 import { pendiente } from '../../../pruebas';
-import { elegirFotos } from './elegirFotos';
+import { elegirFotos, prepararFotos } from './elegirFotos';
 import { Formulario } from './Formulario';
 
 jest.mock('../../../core/servicio/cliente', () => ({
@@ -14,12 +15,15 @@ jest.mock('../../../core/servicio/cliente', () => ({
   borrarOpinion: jest.fn(),
 }));
 jest.mock('../../../core/dispositivo/enlaces', () => ({ ...jest.requireActual('../../../core/dispositivo/enlaces'), abrirEnlace: jest.fn() }));
-jest.mock('./elegirFotos', () => ({ elegirFotos: jest.fn() }));
+jest.mock('./elegirFotos', () => ({ elegirFotos: jest.fn(), prepararFotos: jest.fn() }));
+jest.mock('../../../core/dispositivo/fotos', () => ({ fotosPendientes: jest.fn() }));
 
 const mockPublicar = jest.mocked(publicarOpinion);
 const mockSubir = jest.mocked(subirFotosOpinion);
 const mockBorrar = jest.mocked(borrarOpinion);
 const mockElegir = jest.mocked(elegirFotos);
+const mockPreparar = jest.mocked(prepararFotos);
+const mockPendientes = jest.mocked(fotosPendientes);
 
 const PUBLICADA: Publicacion = { id: 501, token: 'tok-501' };
 
@@ -45,6 +49,8 @@ beforeEach(() => {
   mockSubir.mockResolvedValue(undefined);
   mockBorrar.mockResolvedValue(undefined);
   mockElegir.mockResolvedValue([]);
+  mockPendientes.mockResolvedValue([]);
+  mockPreparar.mockImplementation(async (uris, cuantas) => uris.slice(0, cuantas).map((uri) => ({ uri: `${uri}.listo.jpg` })));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -197,6 +203,19 @@ describe('the review form', () => {
     await act(async () => espera.rechazar(new Error('picker')));
     expect(screen.getByRole('button', { name: 'Añadir fotos (1/3)' })).not.toBeDisabled();
     expect(screen.getByRole('button', { name: 'Quitar foto 1' })).toBeOnTheScreen();
+  });
+
+  it('takes in the photos a pick left waiting when Android ended the app, prepared like picked ones and up to three', async () => {
+    mockPendientes.mockResolvedValueOnce(['file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg', 'file:///4.jpg']);
+    montar();
+    await act(async () => undefined);
+    expect(mockPreparar).toHaveBeenCalledWith(['file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg', 'file:///4.jpg'], 3);
+    expect(screen.getByRole('button', { name: 'Quitar foto 3' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Añadir fotos/ })).toBeNull();
+    elegirEstrellas(4);
+    escribirApodo('Lola');
+    await publicar();
+    expect(mockSubir).toHaveBeenCalledWith(501, 'tok-501', ['1', '2', '3'].map((n) => ({ uri: `file:///${n}.jpg.listo.jpg` })));
   });
 
   it('uploads the picked photos after storing the token, saying so meanwhile', async () => {

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { abrirEnlace } from '../../../core/dispositivo/enlaces';
+import { FotosPendientes } from '../../../core/dispositivo/FotosPendientes';
 import { Boton, estilos, Pildora } from '../../../core/interfaz/controles';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { CLARO, colores, letra, radio, useEstilos } from '../../../core/interfaz/tema';
 import { borrarOpinion, publicarOpinion, subirFotosOpinion, type FotoLocal } from '../../../core/servicio/cliente';
 import { useT } from '../../../i18n';
-import { elegirFotos } from './elegirFotos';
+import { elegirFotos, prepararFotos } from './elegirFotos';
 import { GRIS_ESTRELLA } from './Estrellas';
 import { alternarEtiqueta, ETIQUETAS, nombreEtiqueta } from './etiquetas';
 import type { Id } from './registros';
@@ -48,10 +49,10 @@ export function Formulario({ spotId, onCancelar, onGuardar, onPublicada }: Props
   const [publicando, setPublicando] = useState(false);
   const [preparando, setPreparando] = useState(false);
 
-  const anadirFotos = async () => {
+  const anadirFotos = async (obtener: (cuantas: number) => Promise<FotoLocal[]> = elegirFotos) => {
     setPreparando(true);
     try {
-      const nuevas = await elegirFotos(huecosFotos(fotos.length));
+      const nuevas = await obtener(huecosFotos(fotos.length));
       setFotos((antes) => [...antes, ...nuevas].slice(0, MAX_FOTOS));
     } catch {
       // A picker that fails leaves the photos as they were.
@@ -101,6 +102,8 @@ export function Formulario({ spotId, onCancelar, onGuardar, onPublicada }: Props
 
   return (
     <View style={s.formulario}>
+      {/* Photos a pick left waiting while Android had ended the app come in as if just picked. */}
+      <FotosPendientes onFotos={(uris) => void anadirFotos((cuantas) => prepararFotos(uris, cuantas))} />
       <Text style={estilos.label}>{t('op.valoracion')}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('op.valoracion')} style={s.estrellas}>
         {[1, 2, 3, 4, 5].map((n) => (

@@ -1,5 +1,5 @@
 import { elegirDeGaleria, reducirAJpeg } from '../../../core/dispositivo/fotos';
-import { elegirFotos, reducirFoto } from './elegirFotos';
+import { elegirFotos, prepararFotos, reducirFoto } from './elegirFotos';
 
 jest.mock('../../../core/dispositivo/fotos', () => ({ elegirDeGaleria: jest.fn(), reducirAJpeg: jest.fn() }));
 
@@ -36,6 +36,16 @@ describe('picking photos for a review', () => {
     expect(await elegirFotos(3)).toEqual([]);
     mockElegir.mockRejectedValueOnce(new Error('picker'));
     await expect(elegirFotos(3)).rejects.toThrow('picker');
+  });
+
+  it.each([
+    [3, ['file:///a.jpg.listo.jpg', 'file:///b.jpg.listo.jpg']],
+    [1, ['file:///a.jpg.listo.jpg']],
+    [0, []],
+  ])('prepares the files a pick left waiting the same way, at most %i', async (cuantas, esperado) => {
+    expect(await prepararFotos(['file:///a.jpg', 'file:///b.jpg'], cuantas)).toEqual(esperado.map((uri) => ({ uri })));
+    expect(mockElegir).not.toHaveBeenCalled();
+    expect(mockReducir.mock.calls.map(([, lado, calidad]) => [lado, calidad])).toEqual(esperado.map(() => [1600, 0.85]));
   });
 
   it('scales to 1600 px on the longer side as JPEG at 0.85 unless told another side', async () => {

@@ -17,8 +17,12 @@ export function reducirFoto(uri: string, ladoMax = LADO_MAX): Promise<FotoLocal>
  */
 export async function elegirFotos(cuantas: number): Promise<FotoLocal[]> {
   if (cuantas <= 0) return [];
-  const elegidas = (await elegirDeGaleria(cuantas)).slice(0, cuantas);
+  return prepararFotos(await elegirDeGaleria(cuantas), cuantas);
+}
+
+/** The first `cuantas` of the picked files, prepared one after another in the order picked. */
+export async function prepararFotos(uris: readonly string[], cuantas: number): Promise<FotoLocal[]> {
   const listas: FotoLocal[] = [];
-  for (const uri of elegidas) listas.push(await reducirFoto(uri));
+  for (const uri of uris.slice(0, Math.max(0, cuantas))) listas.push(await reducirFoto(uri));
   return listas;
 }
