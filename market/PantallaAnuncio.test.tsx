@@ -313,6 +313,27 @@ describe('the owner panel', () => {
     expect(screen.getByText('compraventa')).toBeOnTheScreen();
   });
 
+  it.each<[string, () => void, string | null]>([
+    ['answered 404 (already gone)', () => jest.mocked(borrarAnuncio).mockRejectedValue(new ErrorApi(404, 'No existe')), null],
+    [
+      'done but its token cannot be forgotten',
+      () => {
+        jest.mocked(borrarAnuncio).mockResolvedValue(undefined);
+        jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('lleno'));
+      },
+      'tok',
+    ],
+  ])('a delete %s counts as done and leaves the screen', async (_caso, preparar, queda) => {
+    await abrir(true);
+    preparar();
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));
+    await act(async () => botonesAlerta()[1].onPress?.());
+    await esperar();
+    expect(screen.getByText('compraventa')).toBeOnTheScreen();
+    expect(screen.queryByText('No se ha podido borrar. Prueba en un momento.')).toBeNull();
+    expect(await tokenDe(7)).toBe(queda);
+  });
+
   it('a failed delete says so and enables the buttons again', async () => {
     jest.mocked(borrarAnuncio).mockRejectedValue(new ErrorApi(500, 'Mal'));
     await abrir();

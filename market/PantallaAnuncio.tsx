@@ -123,9 +123,14 @@ export function PantallaAnuncio() {
         onPress: () => {
           setOcupado(true);
           borrarAnuncio(a.id, token)
-            .then(() => olvidarMio(a.id))
+            // Already gone from the service: as good as deleted.
+            .catch((e: unknown) => {
+              if (!(e instanceof ErrorApi && e.status === 404)) throw e;
+            })
             .then(
-              () => {
+              async () => {
+                // The token of a deleted ad opens nothing; one left behind is forgotten by my ads.
+                await olvidarMio(a.id).catch(() => undefined);
                 if (router.canGoBack()) router.back();
                 else router.navigate('/compraventa');
               },

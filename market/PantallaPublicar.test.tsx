@@ -7,7 +7,7 @@ import { elegirDeGaleria, fotosPendientes, hacerFotoCamara, reducirAJpeg } from 
 import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import { abrirTeclado, pendiente, rellenosBajo } from '../pruebas';
-import { guardarMio, tokenDe } from './misAnuncios';
+import { guardarMio, olvidarMio, tokenDe } from './misAnuncios';
 import { PantallaPublicar } from './PantallaPublicar';
 
 jest.mock('../core/servicio/cliente', () => ({
@@ -230,6 +230,35 @@ describe('publishing a new ad', () => {
     for (const control of [screen.getByLabelText('Título del anuncio'), screen.getByLabelText('Teléfono'), screen.getByRole('button', { name: 'Publicar anuncio' })]) {
       expect(rellenosBajo(control)).toContain(400);
     }
+  });
+
+  it('opens the new ad with a plain warning when the phone refuses its token twice, holding the token for the run', async () => {
+    await formularioListo();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('lleno')).mockRejectedValueOnce(new Error('lleno'));
+    await publicar();
+    expect(SecureStore.setItemAsync).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('anuncio 501')).toBeOnTheScreen();
+    expect(jest.mocked(Alert.alert).mock.calls).toEqual([
+      [
+        'No se ha podido guardar la clave',
+        'El anuncio está publicado, pero este móvil no ha podido guardar la clave para cambiarlo o borrarlo más adelante. Si quieres, bórralo ahora y publícalo de nuevo.',
+        undefined,
+        { cancelable: true },
+      ],
+    ]);
+    // The ad screen of this run still finds it, so the owner can delete the ad now.
+    expect(await tokenDe('501')).toBe('nuevo-token');
+    expect(await SecureStore.getItemAsync('rm_mis_anuncios')).toBeNull();
+    await olvidarMio(501);
+  });
+
+  it('keeps the token on a second try without a word', async () => {
+    await formularioListo();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('ocupado'));
+    await publicar();
+    expect(screen.getByText('anuncio 501')).toBeOnTheScreen();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(await SecureStore.getItemAsync('rm_mis_anuncios')).toBe('{"501":"nuevo-token"}');
   });
 
   it('prepares picked photos one by one at 2000 px and JPEG 0.85, and takes a new one off at once', async () => {

@@ -31,7 +31,7 @@ import {
   type Elecciones,
   type TextosFormulario,
 } from './formulario';
-import { guardarMio, tokenDe } from './misAnuncios';
+import { conservarMio, tokenDe } from './misAnuncios';
 import { leerAnuncio, leerFotos, leerId, type FotoAnuncio } from './registros';
 import { SelectorProvincia } from './SelectorProvincia';
 
@@ -200,9 +200,11 @@ export function PantallaPublicar() {
       const publicado = await publicarAnuncio(datos, nuevas);
       const nuevoId = esRegistro(publicado) ? leerId(publicado.id) : null;
       if (nuevoId === null || typeof publicado.token !== 'string') throw new Error('Respuesta sin id o token');
-      // The ad is online either way: a token that cannot be kept only costs its management.
-      await guardarMio(nuevoId, publicado.token).catch(() => undefined);
+      // The ad is online either way. A token the phone cannot keep is held for this run, so the
+      // seller can still change or delete the ad now, and is told so over the ad.
+      const guardado = await conservarMio(nuevoId, publicado.token);
       router.replace({ pathname: '/anuncio/[id]', params: { id: String(nuevoId) } });
+      if (!guardado) alerta(t('comun.sinClave'), t('pub.sinClaveTxt'));
     } catch (e) {
       setMensaje({ texto: e instanceof ErrorApi ? e.message : t('pub.noPublicar'), ok: false });
       setEnviando(false);

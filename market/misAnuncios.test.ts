@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { CLAVE_MIS_ANUNCIOS, guardarMio, leerMapa, misAnuncios, olvidarMio, tokenDe } from './misAnuncios';
+import { CLAVE_MIS_ANUNCIOS, conservarMio, guardarMio, leerMapa, misAnuncios, olvidarMio, tokenDe } from './misAnuncios';
 
 const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
 
@@ -85,5 +85,23 @@ describe('the own-ads store', () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('bloqueado'));
     await expect(guardarMio(2, 'b')).rejects.toThrow('bloqueado');
     expect(await guardado()).toEqual({ '1': 'a' });
+  });
+
+  it('puts a truncated map aside under its own key before the next publish replaces it', async () => {
+    const roto = '{"3":"t3","4":"t';
+    await SecureStore.setItemAsync(CLAVE_MIS_ANUNCIOS, roto);
+    await guardarMio(5, 't5');
+    const apartado = jest.mocked(SecureStore.setItemAsync).mock.calls.find(([k]) => k.startsWith(`${CLAVE_MIS_ANUNCIOS}_apartado_`));
+    expect(await SecureStore.getItemAsync(apartado?.[0] ?? '')).toBe(roto);
+    expect(await guardado()).toEqual({ '5': 't5' });
+  });
+
+  it('holds a token of a new ad the store keeps refusing for the rest of the run, so the ad can be managed now', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('lleno')).mockRejectedValueOnce(new Error('lleno'));
+    await expect(conservarMio(9, 't9')).resolves.toBe(false);
+    expect(await tokenDe(9)).toBe('t9');
+    expect(await guardado()).toBeNull();
+    await olvidarMio(9);
+    expect(await tokenDe(9)).toBeNull();
   });
 });

@@ -118,7 +118,7 @@ describe('a persisted store', () => {
 
   it('can be kept in the secure store instead of the device store', async () => {
     const SecureStore = require('expo-secure-store');
-    const { leerSeguro, escribirSeguro } = require('./almacenSeguro');
+    const { ALMACEN_SEGURO } = require('./almacenSeguro');
     await SecureStore.setItemAsync('fichas', '{"3":"abc"}');
     const p = crearPersistente<Record<string, string>>({
       clave: 'fichas',
@@ -126,7 +126,7 @@ describe('a persisted store', () => {
       desde: (texto) => (texto ? JSON.parse(texto) : {}),
       siFalla: () => ({}),
       hacia: (v) => JSON.stringify(v),
-      respaldo: { leer: leerSeguro, escribir: escribirSeguro },
+      respaldo: ALMACEN_SEGURO,
     });
     await p.cargar();
     expect(p.valor()).toEqual({ '3': 'abc' });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { escribirSeguro, leerSeguro } from './almacenSeguro';
+import { ALMACEN_SEGURO } from './almacenSeguro';
 
 const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
 const CLAVE = 'rm_prueba_tokens';
@@ -13,42 +13,28 @@ beforeEach(async () => {
 });
 
 describe('the secure store of credentials', () => {
-  it('keeps what is written in the secure store only', async () => {
-    await escribirSeguro(CLAVE, '{"1":"abc"}');
-    expect(await leerSeguro(CLAVE)).toBe('{"1":"abc"}');
+  it('keeps what is written in the secure store only, and drops it there', async () => {
+    await ALMACEN_SEGURO.escribir(CLAVE, '{"1":"abc"}');
+    expect(await ALMACEN_SEGURO.leer(CLAVE)).toBe('{"1":"abc"}');
     expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
+    await ALMACEN_SEGURO.borrar(CLAVE);
+    expect(await ALMACEN_SEGURO.leer(CLAVE)).toBeNull();
   });
 
   it('reads nothing as null', async () => {
-    expect(await leerSeguro(CLAVE)).toBeNull();
+    expect(await ALMACEN_SEGURO.leer(CLAVE)).toBeNull();
   });
 
-  it('moves a value of the plain device store over once', async () => {
+  it('reads and drops what earlier builds kept in the plain device store', async () => {
     await AsyncStorage.setItem(CLAVE, '{"7":"viejo"}');
-    expect(await leerSeguro(CLAVE)).toBe('{"7":"viejo"}');
-    expect(await SecureStore.getItemAsync(CLAVE)).toBe('{"7":"viejo"}');
-    expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
-    expect(await leerSeguro(CLAVE)).toBe('{"7":"viejo"}');
-  });
-
-  it('prefers the secure value to a stale plain copy', async () => {
-    await SecureStore.setItemAsync(CLAVE, 'nuevo');
-    await AsyncStorage.setItem(CLAVE, 'viejo');
-    expect(await leerSeguro(CLAVE)).toBe('nuevo');
-  });
-
-  it('never loses the plain value when the secure store refuses it', async () => {
-    await AsyncStorage.setItem(CLAVE, 'unico');
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore'));
-    expect(await leerSeguro(CLAVE)).toBe('unico');
-    expect(await AsyncStorage.getItem(CLAVE)).toBe('unico');
-    // A later read moves it once the store takes it.
-    expect(await leerSeguro(CLAVE)).toBe('unico');
+    expect(await ALMACEN_SEGURO.leer(CLAVE)).toBeNull();
+    expect(await ALMACEN_SEGURO.anterior?.leer(CLAVE)).toBe('{"7":"viejo"}');
+    await ALMACEN_SEGURO.anterior?.borrar(CLAVE);
     expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
   });
 
   it('reports a write the secure store refuses', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('lleno'));
-    await expect(escribirSeguro(CLAVE, 'x')).rejects.toThrow('lleno');
+    await expect(ALMACEN_SEGURO.escribir(CLAVE, 'x')).rejects.toThrow('lleno');
   });
 });

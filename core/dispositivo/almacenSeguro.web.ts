@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// A browser has no secure store: the device store is all it has.
+import type { RespaldoTokens } from './mapaTokens';
 
-/** The text kept under `clave`, or null when there is none. */
-export function leerSeguro(clave: string): Promise<string | null> {
-  return AsyncStorage.getItem(clave);
-}
+// A browser has no secure store: the device store is all it has, with no size limit, so each
+// map stays one value under its own key.
 
-/** Keeps `texto` under `clave`; rejects when the store cannot take it. */
-export async function escribirSeguro(clave: string, texto: string): Promise<void> {
-  await AsyncStorage.setItem(clave, texto);
-}
+export const ALMACEN_SEGURO: RespaldoTokens = {
+  leer: (clave) => AsyncStorage.getItem(clave),
+  escribir: (clave, texto) => AsyncStorage.setItem(clave, texto),
+  borrar: (clave) => AsyncStorage.removeItem(clave),
+  tope: Infinity,
+};

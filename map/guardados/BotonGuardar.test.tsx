@@ -149,3 +149,29 @@ describe('GuardarCabecera', () => {
     expect(await screen.findByRole('button', { name: 'Guardar sitio', selected: false })).toBeOnTheScreen();
   });
 });
+
+describe('a device store that cannot keep a save', () => {
+  const AVISO = ['No se ha podido guardar en el móvil', 'Lo verás en Guardados solo hasta que cierres la app. Libera espacio en el móvil y vuelve a intentarlo.', undefined, { cancelable: true }];
+
+  it.each([
+    ['the pill', 'Guardar', (m: Botones) => <m.GuardarBoton datos={sitio} />],
+    ['the header icon', 'Guardar sitio', (m: Botones) => <m.GuardarCabecera datos={sitio} />],
+  ])('%s says so, and that the place stays saved only for this run', async (_, nombre, dibujar) => {
+    const alerta = jest.spyOn(RN.Alert, 'alert').mockImplementation(() => undefined);
+    const m = nuevos();
+    render(dibujar(m));
+    const boton = await screen.findByRole('button', { name: nombre });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await act(async () => fireEvent.press(boton));
+    expect(alerta.mock.calls).toEqual([AVISO]);
+    expect(m.esFavorito('spot', 812)).toBe(true);
+    expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
+
+    // A save the store keeps says nothing.
+    await act(async () => fireEvent.press(screen.getByRole('button', { selected: true })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { selected: false })));
+    expect(alerta).toHaveBeenCalledTimes(1);
+    expect((await guardados()).map((f) => f.id)).toEqual([812]);
+    alerta.mockRestore();
+  });
+});

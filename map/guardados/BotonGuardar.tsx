@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { alerta } from '../../core/interfaz/alerta';
 import { estadoSeleccion } from '../../core/interfaz/seleccion';
 import { letra, radio, useEstilos, useTema, type Paleta } from '../../core/interfaz/tema';
 import { useT } from '../../i18n';
@@ -11,6 +12,7 @@ const NATIVO = Platform.OS !== 'web';
 
 /** Whether the record is saved, and the press that toggles it with a bounce of the icon. */
 function useGuardar(datos: Favorito) {
+  const { t } = useT();
   const { lista } = useFavoritos();
   const [escala] = useState(() => new Animated.Value(1));
   const clase = claseDe(datos);
@@ -24,7 +26,8 @@ function useGuardar(datos: Favorito) {
     ]).start();
     // The look follows the store, which applies the change as soon as the saved list is read.
     if (guardado) void quitarFavorito(clase, datos.id);
-    else void guardarFavorito(datos);
+    // Saved for this run only: the user must not take it for kept on the phone.
+    else void guardarFavorito(datos, () => alerta(t('guardar.noGuardadoTit'), t('guardar.noGuardadoTxt')));
   };
 
   return { guardado, pulsar, escala };

@@ -343,6 +343,24 @@ describe('saving', () => {
   });
 });
 
+describe('a save the device store cannot keep', () => {
+  it.each<[string, string | null, boolean, number]>([
+    ['a write that fails', null, true, 1],
+    ['a setting aside that fails', '[{"id":1,', true, 1],
+    ['a write that goes through', null, false, 0],
+  ])('is told to the caller after %s', async (_caso, antes, falla, veces) => {
+    if (antes !== null) await AsyncStorage.setItem(CLAVE, antes);
+    const f = nueva();
+    await esperarCarga(f);
+    if (falla) jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('lleno'));
+    const siNoSeGuarda = jest.fn();
+    await f.guardarFavorito(sitio(1), siNoSeGuarda);
+    await asentar();
+    expect(siNoSeGuarda).toHaveBeenCalledTimes(veces);
+    expect(nombres(f)).toEqual(['spot:1']);
+  });
+});
+
 describe('removing and restoring', () => {
   const a = sitio(1, { guardado_en: '2024-03-03T00:00:00.000Z' });
   const b = sitio(2, { guardado_en: '2024-02-02T00:00:00.000Z', nota: 'sombra por la tarde' });

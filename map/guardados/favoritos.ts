@@ -132,9 +132,13 @@ const almacen = crearPersistente<ValorFavoritos>({
 
 const cargar = almacen.cargar;
 
-function cambiar(lista: readonly Favorito[]): void {
+/** Applies a change at once; settles with whether it was written, never rejects. */
+function cambiar(lista: readonly Favorito[]): Promise<boolean> {
   // The list in memory stays in force for this run even when it cannot be kept.
-  almacen.cambiar({ lista, cargado: true }).catch(() => undefined);
+  return almacen.cambiar({ lista, cargado: true }).then(
+    () => true,
+    () => false,
+  );
 }
 
 export function suscribir(oyente: () => void): () => void {
@@ -153,18 +157,21 @@ export function esFavorito(clase: ClaseFavorito, id: number): boolean {
   return almacen.valor().lista.some((f) => mismo(f, clase, id));
 }
 
-export async function guardarFavorito(datos: Favorito): Promise<void> {
+/** Saves at once; `siNoSeGuarda` hears when the phone could not keep it past this run. */
+export async function guardarFavorito(datos: Favorito, siNoSeGuarda?: () => void): Promise<void> {
   await cargar();
   const clase = claseDe(datos);
   const nuevo: Favorito = { ...datos, clase, guardado_en: datos.guardado_en ?? new Date().toISOString() };
-  cambiar([nuevo, ...almacen.valor().lista.filter((f) => !mismo(f, clase, datos.id))]);
+  void cambiar([nuevo, ...almacen.valor().lista.filter((f) => !mismo(f, clase, datos.id))]).then((escrito) => {
+    if (!escrito) siNoSeGuarda?.();
+  });
 }
 
 export async function quitarFavorito(clase: ClaseFavorito, id: number): Promise<Favorito | null> {
   await cargar();
   const quitado = almacen.valor().lista.find((f) => mismo(f, clase, id));
   if (!quitado) return null;
-  cambiar(almacen.valor().lista.filter((f) => !mismo(f, clase, id)));
+  void cambiar(almacen.valor().lista.filter((f) => !mismo(f, clase, id)));
   return quitado;
 }
 
@@ -191,7 +198,7 @@ function porFecha(lista: readonly Favorito[]): Favorito[] {
 export async function restaurarFavorito(f: Favorito): Promise<void> {
   await cargar();
   const clase = claseDe(f);
-  cambiar(porFecha([...almacen.valor().lista.filter((x) => !mismo(x, clase, f.id)), f]));
+  void cambiar(porFecha([...almacen.valor().lista.filter((x) => !mismo(x, clase, f.id)), f]));
 }
 
 /** The note as kept: trimmed and cut to its first MAX_NOTA characters; empty means none. */
@@ -202,7 +209,7 @@ export function limpiarNota(texto: string): string {
 export async function cambiarNota(clase: ClaseFavorito, id: number, texto: string): Promise<void> {
   await cargar();
   const nota = limpiarNota(texto);
-  cambiar(
+  void cambiar(
     almacen.valor().lista.map((f) => {
       if (!mismo(f, clase, id)) return f;
       const cambiado: Favorito = { ...f };

@@ -374,6 +374,33 @@ describe('the reviews block', () => {
     expect(screen.getByRole('button', { name: 'Escribe tu opinión' })).toBeOnTheScreen();
   });
 
+  it('shows a review whose token the phone refused, and that could not be taken back, as own for this run, so it can be deleted now', async () => {
+    montar();
+    await asentar();
+    fireEvent.press(screen.getByRole('button', { name: 'Escribe tu opinión' }));
+    mockPublicar.mockImplementationOnce(async () => {
+      lista = [opinion(902, { apodo: 'Aitor' }), ...lista];
+      return { id: 902, token: 'tok-902' };
+    });
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('lleno'));
+    mockBorrar.mockRejectedValueOnce(new TypeError('Network request failed'));
+    fireEvent.press(screen.getByRole('radio', { name: '4 estrellas' }));
+    fireEvent.changeText(screen.getByLabelText('Apodo'), 'Aitor');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Publicar opinión' })));
+    expect(mockAlerta).toHaveBeenCalledWith(
+      'No se ha podido guardar la clave',
+      'Tu opinión está publicada, pero este móvil no ha podido guardar la clave para borrarla más adelante. Si quieres, bórrala ahora y publícala de nuevo.',
+    );
+    expect(await SecureStore.getItemAsync(CLAVE_MIS_OPINIONES)).toBeNull();
+    const fila = filaDe('Aitor');
+    expect(fila.getByText('Tu opinión')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(fila.getByText('Borrar mi opinión')));
+    await pulsarEnAlerta(mockAlerta, 'Borrar');
+    expect(mockBorrar).toHaveBeenLastCalledWith(902, 'tok-902');
+    expect(await misOpiniones()).toEqual({});
+  });
+
   it('shows the photo warning under the thanks line when the photos of a new review fail', async () => {
     montar();
     await asentar();

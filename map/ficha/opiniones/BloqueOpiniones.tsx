@@ -10,7 +10,7 @@ import { elegirFotos } from './elegirFotos';
 import { Estrellas } from './Estrellas';
 import { nombreEtiqueta } from './etiquetas';
 import { Formulario } from './Formulario';
-import { guardarOpinion, misOpiniones, olvidarOpinion } from './misOpiniones';
+import { guardarOpinion, misOpiniones, olvidarOpinion, retenerOpinion } from './misOpiniones';
 import { leerPagina, type Id, type MisOpiniones, type Opinion, type PaginaOpiniones } from './registros';
 import {
   barrasEstrellas,
@@ -272,7 +272,7 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
         </View>
       ) : null}
       {escribiendo ? (
-        <Formulario spotId={spotId} onCancelar={() => setEscribiendo(false)} onGuardar={guardarOpinion} onPublicada={publicadaAhora} />
+        <Formulario spotId={spotId} onCancelar={() => setEscribiendo(false)} onGuardar={guardarOpinion} onRetener={retenerOpinion} onPublicada={publicadaAhora} />
       ) : pagina ? (
         <Boton
           secundario

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { abrirEnlace } from '../../../core/dispositivo/enlaces';
 import { fotosPendientes } from '../../../core/dispositivo/fotos';
@@ -45,6 +46,7 @@ const publicar = () => act(async () => fireEvent.press(screen.getByRole('button'
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockPublicar.mockResolvedValue(PUBLICADA);
   mockSubir.mockResolvedValue(undefined);
   mockBorrar.mockResolvedValue(undefined);
@@ -168,14 +170,40 @@ describe('the review form', () => {
     expect(screen.getByRole('button', { name: 'Publicar opinión' })).not.toBeDisabled();
   });
 
-  it('takes the review back when its token cannot be kept, so nothing is left that cannot be deleted', async () => {
+  it.each([
+    ['taken back', () => mockBorrar.mockResolvedValueOnce(undefined)],
+    ['already gone', () => mockBorrar.mockRejectedValueOnce(new ErrorApi(404, 'No existe'))],
+  ])('takes the review back when its token cannot be kept, and says why it is not published (%s)', async (_caso, preparar) => {
     const props = montar({ onGuardar: jest.fn(async () => Promise.reject(new Error('keystore'))) });
+    preparar();
     elegirEstrellas(4);
     escribirApodo('Iñaki');
     await publicar();
     expect(mockBorrar).toHaveBeenCalledWith(501, 'tok-501');
-    expect(screen.getByText('No se ha podido enviar. Comprueba la conexión.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No se ha podido guardar en este móvil la clave de tu opinión, así que no se ha publicado. Libera espacio y vuelve a intentarlo.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No se ha podido enviar. Comprueba la conexión.')).toBeNull();
     expect(props.onPublicada).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Iñaki')).toBeOnTheScreen();
+  });
+
+  it('holds the token of a review it could neither keep nor take back, says so, and reports it published', async () => {
+    const props = montar({ onGuardar: jest.fn(async () => Promise.reject(new Error('lleno'))), onRetener: jest.fn() });
+    mockBorrar.mockRejectedValueOnce(new TypeError('Network request failed'));
+    elegirEstrellas(4);
+    escribirApodo('Iñaki');
+    await publicar();
+    expect(props.onRetener).toHaveBeenCalledWith(501, 'tok-501');
+    expect(jest.mocked(Alert.alert).mock.calls).toEqual([
+      [
+        'No se ha podido guardar la clave',
+        'Tu opinión está publicada, pero este móvil no ha podido guardar la clave para borrarla más adelante. Si quieres, bórrala ahora y publícala de nuevo.',
+        undefined,
+        { cancelable: true },
+      ],
+    ]);
+    expect(props.onPublicada).toHaveBeenCalledWith(false, null);
   });
 
   it('picks up to three photos, shows them with remove buttons, and asks the picker only for what is left', async () => {

@@ -4,10 +4,11 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { abrirEnlace } from '../../../core/dispositivo/enlaces';
 import { FotosPendientes } from '../../../core/dispositivo/FotosPendientes';
+import { alerta } from '../../../core/interfaz/alerta';
 import { Boton, estilos, Pildora } from '../../../core/interfaz/controles';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { CLARO, colores, letra, radio, useEstilos } from '../../../core/interfaz/tema';
-import { borrarOpinion, publicarOpinion, subirFotosOpinion, type FotoLocal } from '../../../core/servicio/cliente';
+import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type FotoLocal } from '../../../core/servicio/cliente';
 import { useT } from '../../../i18n';
 import { elegirFotos, prepararFotos } from './elegirFotos';
 import { GRIS_ESTRELLA } from './Estrellas';
@@ -31,12 +32,14 @@ type Props = {
   onCancelar: () => void;
   /** Keeps the owner token; the form waits for it before it reports the publication. */
   onGuardar: (id: Id, token: string) => Promise<void>;
+  /** Holds for this run the token of a review that could be neither kept nor taken back. */
+  onRetener?: (id: Id, token: string) => void;
   /** Photos all uploaded (true only when some were picked), and the photo warning if they failed. */
   onPublicada: (fotosSubidas: boolean, avisoFotos: string | null) => void;
 };
 
 /** The form that publishes a review of a place, with its photos. */
-export function Formulario({ spotId, onCancelar, onGuardar, onPublicada }: Props) {
+export function Formulario({ spotId, onCancelar, onGuardar, onRetener, onPublicada }: Props) {
   const { t } = useT();
   const s = useEstilos(crear);
   const [estrellas, setEstrellas] = useState(0);
@@ -74,11 +77,21 @@ export function Formulario({ spotId, onCancelar, onGuardar, onPublicada }: Props
       const { id, token } = await publicarOpinion(spotId, nuevaOpinion({ estrellas, apodo, texto, etiquetas, mes }));
       try {
         await onGuardar(id, token);
-      } catch (e) {
+      } catch {
         // Without its token the review could never be deleted from here: take it back, so
         // the user can publish it again rather than leave an orphan.
-        await borrarOpinion(id, token).catch(() => undefined);
-        throw e;
+        const retirada = await borrarOpinion(id, token).then(
+          () => true,
+          (e: unknown) => e instanceof ErrorApi && e.status === 404,
+        );
+        if (retirada) {
+          setMensaje(t('op.sinClave'));
+          return;
+        }
+        // Still online: its token is held for this run, so it can be deleted now, and the
+        // user is told it cannot be later.
+        onRetener?.(id, token);
+        alerta(t('comun.sinClave'), t('op.sinClaveTxt'));
       }
       let aviso: string | null = null;
       if (elegidas.length > 0) {

@@ -76,4 +76,28 @@ describe('the own-review token store', () => {
     expect(Object.keys(mapa)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(mapa)).toBe(Object.prototype);
   });
+
+  it('runs a publish and a delete made at once one after the other, so neither entry is lost', async () => {
+    await guardarOpinion(1, 'uno');
+    await Promise.all([guardarOpinion(2, 'dos'), olvidarOpinion(1), guardarOpinion(3, 'tres')]);
+    expect(await misOpiniones()).toEqual({ '2': 'dos', '3': 'tres' });
+  });
+
+  it('never writes over a map it could not read (a Keystore that fails to decrypt)', async () => {
+    await guardarOpinion(1, 'uno');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt'));
+    await expect(guardarOpinion(2, 'dos')).rejects.toThrow('decrypt');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt'));
+    await expect(olvidarOpinion(3)).rejects.toThrow('decrypt');
+    expect(await misOpiniones()).toEqual({ '1': 'uno' });
+  });
+
+  it('puts a truncated map aside under its own key before the next publish replaces it', async () => {
+    const roto = '{"12":"abc","7":"de';
+    await SecureStore.setItemAsync(CLAVE_MIS_OPINIONES, roto);
+    await guardarOpinion(3, 'ghi');
+    const apartado = jest.mocked(SecureStore.setItemAsync).mock.calls.find(([k]) => k.startsWith(`${CLAVE_MIS_OPINIONES}_apartado_`));
+    expect(apartado?.[1]).toBe(roto);
+    expect(await SecureStore.getItemAsync(apartado?.[0] ?? '')).toBe(roto);
+  });
 });

@@ -1,4 +1,4 @@
-import { escribirSeguro, leerSeguro } from '../../../core/dispositivo/almacenSeguro';
+import { crearMapaTokens, leerMapaTokens } from '../../../core/dispositivo/mapaTokens';
 import type { Id, MisOpiniones } from './registros';
 
 // The owner tokens of the reviews published from this phone. They are credentials: kept in the
@@ -6,41 +6,19 @@ import type { Id, MisOpiniones } from './registros';
 
 export const CLAVE_MIS_OPINIONES = 'rm_mis_opiniones';
 
+const mapa = crearMapaTokens(CLAVE_MIS_OPINIONES);
+
 /** The stored map as kept: anything but a JSON object of texts means none (or drops the entry). */
-export function leerMapa(texto: string | null | undefined): MisOpiniones {
-  if (texto == null) return {};
-  let datos: unknown;
-  try {
-    datos = JSON.parse(texto);
-  } catch {
-    return {};
-  }
-  if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) return {};
-  return Object.fromEntries(Object.entries(datos).filter((e): e is [string, string] => typeof e[1] === 'string'));
-}
+export const leerMapa: (texto: string | null | undefined) => MisOpiniones = leerMapaTokens;
 
 /** The map, read afresh at each call; never rejects. */
-export async function misOpiniones(): Promise<MisOpiniones> {
-  try {
-    return leerMapa(await leerSeguro(CLAVE_MIS_OPINIONES));
-  } catch {
-    return {};
-  }
-}
-
-async function cambiar(cambio: (mapa: MisOpiniones) => MisOpiniones): Promise<void> {
-  const nuevo = cambio(await misOpiniones());
-  await escribirSeguro(CLAVE_MIS_OPINIONES, JSON.stringify(nuevo));
-}
+export const misOpiniones: () => Promise<MisOpiniones> = mapa.leer;
 
 /** Keeps the token of a review just published; rejects when it cannot be written. */
-export function guardarOpinion(id: Id, token: string): Promise<void> {
-  const clave = String(id);
-  return cambiar((mapa) => Object.fromEntries([...Object.entries(mapa).filter(([k]) => k !== clave), [clave, token]]));
-}
+export const guardarOpinion: (id: Id, token: string) => Promise<void> = mapa.poner;
+
+/** Holds the token of a published review for the rest of the run, when it could not be kept. */
+export const retenerOpinion: (id: Id, token: string) => void = mapa.retener;
 
 /** Forgets a review deleted from this phone; rejects when the map cannot be written. */
-export function olvidarOpinion(id: Id): Promise<void> {
-  const clave = String(id);
-  return cambiar((mapa) => Object.fromEntries(Object.entries(mapa).filter(([k]) => k !== clave)));
-}
+export const olvidarOpinion: (id: Id) => Promise<void> = mapa.quitar;

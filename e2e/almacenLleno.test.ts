@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { sinProblemas, usarEntorno } from './arnes';
+
+const VISTA = { rm_bienvenida_vista: '1' };
+
+async function entrar(pagina: Page, url: string) {
+  await pagina.goto(url);
+  await pagina.getByText('Acceder', { exact: true }).click();
+  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The browser's storage refuses every write of these keys, as a full one does. */
+async function llenar(pagina: Page, claves: string[]) {
+  await pagina.addInitScript((rechazadas: string[]) => {
+    const escribir = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (clave: string, valor: string) {
+      if (rechazadas.includes(clave)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return escribir.call(this, clave, valor);
+    };
+  }, claves);
+}
+
+const boton = (pagina: Page, nombre: string) => pagina.getByRole('button', { name: nombre, exact: true });
+
+describe('a device store that is full', () => {
+  const entorno = usarEntorno();
+
+  it('a place saved from its sheet says it could not be kept on the phone', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await llenar(pagina, ['rm_guardados']);
+    await entrar(pagina, `${entorno.url}/sitio/3011`);
+    await boton(pagina, 'Guardar sitio').click();
+    const aviso = pagina.getByRole('dialog', { name: 'No se ha podido guardar en el móvil' });
+    await aviso.getByText('Lo verás en Guardados solo hasta que cierres la app. Libera espacio en el móvil y vuelve a intentarlo.', { exact: true }).waitFor();
+    await aviso.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await aviso.waitFor({ state: 'detached' });
+    assert.equal(await pagina.evaluate(() => localStorage.getItem('rm_guardados')), null);
+    sinProblemas(entorno, pagina);
+  });
+
+  it('an ad published while its key cannot be kept says so plainly, and its owner can still delete it in this run', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await llenar(pagina, ['rm_mis_anuncios']);
+    await entrar(pagina, `${entorno.url}/publicar`);
+    await pagina.getByRole('textbox', { name: 'Título del anuncio' }).fill('Adria Twin 2019 sin clave');
+    await pagina.getByRole('textbox', { name: 'Precio (€)' }).fill('31.000');
+    await boton(pagina, 'Provincia').click();
+    await pagina.getByRole('textbox', { name: 'Buscar provincia' }).fill('lugo');
+    await boton(pagina, 'Lugo').click();
+    await pagina.getByRole('textbox', { name: 'Teléfono' }).fill('600 123 456');
+    await pagina.getByRole('checkbox', { name: /^Soy mayor de edad/ }).click();
+    await boton(pagina, 'Publicar anuncio').click();
+
+    const aviso = pagina.getByRole('dialog', { name: 'No se ha podido guardar la clave' });
+    await aviso
+      .getByText(
+        'El anuncio está publicado, pero este móvil no ha podido guardar la clave para cambiarlo o borrarlo más adelante. Si quieres, bórralo ahora y publícalo de nuevo.',
+        { exact: true },
+      )
+      .waitFor({ timeout: 20000 });
+    await aviso.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await pagina.getByRole('heading', { name: 'Gestionar mi anuncio' }).waitFor();
+    const id = /\/anuncio\/(\d+)$/.exec(new URL(pagina.url()).pathname)?.[1];
+    assert.ok(id, pagina.url());
+    assert.equal(await pagina.evaluate(() => localStorage.getItem('rm_mis_anuncios')), null);
+
+    await boton(pagina, 'Borrar').click();
+    await pagina.getByRole('dialog', { name: '¿Borrar el anuncio?' }).getByRole('button', { name: 'Borrar', exact: true }).click();
+    await pagina.waitForURL((u) => u.pathname !== `/anuncio/${id}`);
+    assert.equal((await fetch(`${entorno.url}/api/anuncios/${id}`)).status, 404);
+    sinProblemas(entorno, pagina);
+  });
+});
