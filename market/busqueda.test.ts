@@ -55,7 +55,7 @@ describe('paging', () => {
     ['a later page is appended', lista(pagina(1, 2)), pagina(3, 2), 2, [1, 2, 3, 4], 4, false],
     ['an ad shown already is not added twice, but counts as handed out', lista(pagina(1, 2)), [ad(2), ad(3)], 2, [1, 2, 3], 4, false],
     ['a page of ads all shown already adds nothing', lista(pagina(1, 3)), [ad(3)], 3, [1, 2, 3], 4, true],
-    ['an empty later page adds nothing', lista(pagina(1, 30), 31), [], 31, ids(pagina(1, 30)), 31, true],
+    ['an empty later page adds nothing', lista(pagina(1, 30), 31), [], 31, Array.from({ length: 30 }, (_, i) => i + 1), 31, true],
     ['an empty first page', lista(pagina(1, 3)), [], 0, [], 0, true],
   ])('%s', (_, antes, nuevos, offset, esperado, servidos, sinNuevos) => {
     const despues = unirPagina(antes, nuevos, offset);
