@@ -284,6 +284,21 @@ describe('requests from the breakdown guide', () => {
     expect(cerca).toHaveBeenCalledTimes(4);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['handed over to the open tab', { n: '1' }],
+    ['handed over at mount', { especialidad: 'gas', n: '2' }],
+  ])('a consumed request stays consumed (%s): "Todos" and then a town keep "Todos"', async (_, alMontar) => {
+    const r = await montar(alMontar);
+    await parametros(r, { especialidad: 'gas', n: '2' });
+    expect(elegida('Gas')).toBe(true);
+    await act(async () => fireEvent.press(pildora('Todos')));
+    await buscarPueblo('Zaragoza');
+    await act(async () => new Promise((ok) => setTimeout(ok, 5)));
+    expect(elegida('Todos')).toBe(true);
+    expect(cerca).toHaveBeenLastCalledWith(ZARAGOZA.lat, ZARAGOZA.lon, 40, null);
+    expect(screen.getByText('2 talleres a menos de 40 km de Zaragoza')).toBeOnTheScreen();
+  });
+
   it('ignores a specialty outside the list', async () => {
     const r = await montar();
     await parametros(r, { especialidad: 'fontaneria', n: '5' });
