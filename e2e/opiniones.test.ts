@@ -164,4 +164,30 @@ describe('reviews in the browser', () => {
     assert.deepEqual(await tokens(pagina), { [String(ajena.id)]: 'token-que-no-es' });
     sinProblemas(entorno, pagina);
   });
+  it('a hotspot page answering 200 in HTML to the delete keeps the review and its token, and says there is no connection', async () => {
+    const alta = await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ apodo: 'Portal cautivo', estrellas: 4, etiquetas: [] }),
+    });
+    const { id, token } = (await alta.json()) as { id: number; token: string };
+    const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1', rm_mis_opiniones: JSON.stringify({ [String(id)]: token }) } });
+    await abrirFicha(pagina, entorno.url);
+    const fila = opinionDe(pagina, 'Portal cautivo');
+    await fila.getByText('Tu opinión', { exact: true }).waitFor();
+
+    entorno.servicio.fallar({ prefijo: `/opiniones/${id}`, html: true, veces: 1 });
+    await fila.getByRole('button', { name: 'Borrar mi opinión' }).click();
+    await pagina.getByRole('dialog', { name: 'Borrar tu opinión' }).getByRole('button', { name: 'Borrar', exact: true }).click();
+    const aviso = pagina.getByRole('dialog', { name: 'No se ha podido borrar' });
+    await aviso.getByText('Comprueba la conexión y prueba otra vez.').waitFor();
+    assert.equal(entorno.servicio.peticiones.filter((p) => p.metodo === 'DELETE' && p.url === `/opiniones/${id}`).length, 1);
+
+    await aviso.getByRole('button', { name: 'Cerrar' }).click();
+    await fila.getByText('Tu opinión', { exact: true }).waitFor();
+    assert.deepEqual(await tokens(pagina), { [String(id)]: token });
+    const lista = (await (await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones?limit=50&offset=0`)).json()) as { items: { id: number }[] };
+    assert.ok(lista.items.some((o) => o.id === id));
+    sinProblemas(entorno, pagina);
+  });
 });
