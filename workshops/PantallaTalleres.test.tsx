@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
+import { puedeAbrirAjustes } from '../core/dispositivo/abrirSistema';
 import { talleresCerca } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import type { Taller } from '../map/talleres/taller';
@@ -23,6 +24,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 
+jest.mock('../core/dispositivo/abrirSistema', () => ({ ...jest.requireActual('../core/dispositivo/abrirSistema'), puedeAbrirAjustes: jest.fn(() => true) }));
 jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), talleresCerca: jest.fn() }));
 jest.mock('./geocoder', () => ({ ...jest.requireActual('./geocoder'), buscarPoblacion: jest.fn() }));
 
@@ -147,6 +149,19 @@ describe('location failures', () => {
     expect(loc.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(2);
     expect(screen.getByText('2 talleres a menos de 40 km de ti')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Abrir ajustes' })).toBeNull();
+  });
+
+  it('in a browser, which has no settings page to open, the refusal says how the browser allows the location', async () => {
+    jest.mocked(puedeAbrirAjustes).mockReturnValue(false);
+    loc.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false } as never);
+    try {
+      await montar();
+      expect(screen.getByText('Sin permiso de ubicación. Escribe una población o actívala en los ajustes del móvil.')).toBeOnTheScreen();
+      expect(screen.getByText('Para permitir la ubicación, pulsa el candado junto a la dirección de la página y activa «Ubicación»; luego recarga.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Abrir ajustes' })).toBeNull();
+    } finally {
+      jest.mocked(puedeAbrirAjustes).mockReturnValue(true);
+    }
   });
 
   it('a settings page that cannot open is ignored', async () => {

@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { abrirAjustesSistema } from '../core/dispositivo/abrirSistema';
+import { abrirAjustesSistema, puedeAbrirAjustes } from '../core/dispositivo/abrirSistema';
 import { Boton, Cargando, Pildora, useEstilosComunes } from '../core/interfaz/controles';
 import { letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
 import { parametro } from '../core/marco/parametros';
@@ -212,7 +212,8 @@ export function PantallaTalleres() {
     sinLista = (
       <View>
         <Text style={comun.vacio}>{t(mensaje.clave, mensaje.vars ?? {})}</Text>
-        {mensaje.ajustes ? <Boton titulo={t('ubic.abrirAjustes')} secundario onPress={abrirAjustesSistema} estilo={s.ajustes} /> : null}
+        {mensaje.ajustes && puedeAbrirAjustes() ? <Boton titulo={t('ubic.abrirAjustes')} secundario onPress={abrirAjustesSistema} estilo={s.ajustes} /> : null}
+        {mensaje.ajustes && !puedeAbrirAjustes() ? <Text style={comun.sub}>{t('ubic.permisoNavegador')}</Text> : null}
       </View>
     );
   } else if (vista === 'vacio' && lugar) sinLista = <Text style={comun.vacio}>{textoVacio(lugar)}</Text>;
