@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 
 import { puedeAbrirAjustes } from '../core/dispositivo/abrirSistema';
 import { talleresCerca } from '../core/servicio/cliente';
@@ -312,6 +312,24 @@ describe('requests from the breakdown guide', () => {
     expect(elegida('Todos')).toBe(true);
     expect(cerca).toHaveBeenLastCalledWith(ZARAGOZA.lat, ZARAGOZA.lon, 40, null);
     expect(screen.getByText('2 talleres a menos de 40 km de Zaragoza')).toBeOnTheScreen();
+  });
+
+  it('scrolls the strip to the handed-over pill once the strip and the pill are measured', async () => {
+    const r = await montar({ n: '1' });
+    const tira = screen.UNSAFE_getByType(ScrollView);
+    const desplazar = jest.spyOn(tira.instance as ScrollView, 'scrollTo');
+    const medir = (el: ReturnType<typeof screen.getByTestId>, x: number, width: number) =>
+      act(async () => fireEvent(el, 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 44 } } }));
+    await medir(screen.getByTestId('pildora-gas'), 900, 60);
+    await parametros(r, { especialidad: 'gas', n: '2' });
+    expect(desplazar).not.toHaveBeenCalled();
+    await medir(screen.getByTestId('pildoras'), 0, 328);
+    expect(desplazar).toHaveBeenCalledTimes(1);
+    expect(desplazar).toHaveBeenCalledWith({ x: 766, animated: true });
+    // A pill the user presses is in view already: the strip stays where it is.
+    await act(async () => fireEvent.press(pildora('Agua')));
+    await medir(screen.getByTestId('pildora-agua'), 820, 70);
+    expect(desplazar).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a specialty outside the list', async () => {
