@@ -51,7 +51,7 @@ export function Formulario({ spotId, onCancelar, onGuardar, onPublicada }: Props
   const anadirFotos = async () => {
     setPreparando(true);
     try {
-      const nuevas = await elegirFotos(huecosFotos(fotos.length));
+      const nuevas = await elegirFotos(huecosFotos(fotos.length), setMensaje);
       setFotos((antes) => [...antes, ...nuevas].slice(0, MAX_FOTOS));
     } catch {
       // A picker that fails leaves the photos as they were.
