@@ -250,8 +250,7 @@ export function PantallaTalleres() {
     sinLista = (
       <View>
         <Text style={comun.vacio}>{t(mensaje.clave, mensaje.vars ?? {})}</Text>
-        {mensaje.ajustes && puedeAbrirAjustes() ? <Boton titulo={t('ubic.abrirAjustes')} secundario onPress={abrirAjustesSistema} estilo={s.ajustes} /> : null}
-        {mensaje.ajustes && !puedeAbrirAjustes() ? <Text style={comun.sub}>{t('ubic.permisoNavegador')}</Text> : null}
+        {mensaje.ajustes ? <AyudaAjustes /> : null}
       </View>
     );
   } else if (vista === 'vacio' && lugar) sinLista = <Text style={comun.vacio}>{textoVacio(lugar)}</Text>;
@@ -275,6 +274,15 @@ export function PantallaTalleres() {
       }
     />
   );
+}
+
+/** The way to the app's settings page, or, where there is none (a browser), how to allow the location. */
+function AyudaAjustes() {
+  const { t } = useT();
+  const s = useEstilos(crear);
+  const comun = useEstilosComunes();
+  if (puedeAbrirAjustes()) return <Boton titulo={t('ubic.abrirAjustes')} secundario onPress={abrirAjustesSistema} estilo={s.ajustes} />;
+  return <Text style={[comun.sub, s.permiso]}>{t('ubic.permisoNavegador')}</Text>;
 }
 
 const SIN_RESULTADOS: Taller[] = [];
@@ -315,6 +323,7 @@ function crear(c: Paleta) {
     pildoras: { gap: 8, paddingVertical: 2 },
     contador: { fontSize: letra.sub, fontWeight: '600', color: c.suave },
     ajustes: { alignSelf: 'center' },
+    permiso: { textAlign: 'center', marginTop: 8 },
     negocio: { backgroundColor: c.arena, borderRadius: radio.tarjeta, padding: 16, marginTop: 8, gap: 6 },
     negocioTitulo: { fontSize: letra.cuerpo, fontWeight: '700', color: c.verde },
   });
