@@ -87,7 +87,7 @@ const MARCADO = /^\s*</;
  * What a request gives when no answer of the service came: the platform's kind of failure, not an
  * `ErrorApi`, so every caller shows its own no-connection text.
  */
-export const sinConexion = () => new TypeError('Network request failed');
+const sinConexion = () => new TypeError('Network request failed');
 
 async function intercambiar(ruta: string, opciones: Opciones, leer: boolean, texto429?: () => string): Promise<unknown> {
   const respuesta = await fetch(API_URL + ruta, opciones);
