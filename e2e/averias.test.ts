@@ -74,6 +74,31 @@ describe('breakdown guide in the browser', () => {
     sinProblemas(entorno, pagina);
   });
 
+  it('on a narrow phone the hand-over scrolls the chosen pill into view', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA, ancho: 360, alto: 760 });
+    await entrar(pagina, `${entorno.url}/talleres`);
+    await talleresEnZaragoza(pagina);
+    const gas = pildora(pagina, 'Gas');
+    const caja = async () => {
+      const c = await gas.boundingBox();
+      assert.ok(c);
+      return c;
+    };
+    assert.ok((await caja()).x + (await caja()).width > 360, 'the gas pill starts off screen');
+    await abrirGuia(pagina, /^Gas\. /);
+    await pagina.getByRole('button', { name: 'Buscar talleres de gas', exact: true }).click();
+    await gas.and(pagina.locator('[aria-pressed="true"]')).waitFor();
+    // The strip scrolls smoothly: wait until the pill has come whole into the window.
+    const limite = Date.now() + 5000;
+    let c = await caja();
+    while (!(c.x >= 0 && c.x + c.width <= 360) && Date.now() < limite) {
+      await pagina.waitForTimeout(100);
+      c = await caja();
+    }
+    assert.ok(c.x >= 0 && c.x + c.width <= 360, `the gas pill within the window: ${JSON.stringify(c)}`);
+    sinProblemas(entorno, pagina);
+  });
+
   it("the fridge page's button selects the camper specialists, and again after coming back", async () => {
     const pagina = await entorno.nuevaPagina({ almacen: VISTA });
     await entrar(pagina, `${entorno.url}/talleres`);

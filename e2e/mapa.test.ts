@@ -217,4 +217,15 @@ describe('map tab in the browser', () => {
     entorno.servicio.limpiarFallos();
     sinProblemas(entorno, pagina);
   });
+  it('the locate button without the location says how the browser allows it, with no settings button', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await abrir(pagina, `${entorno.url}/`);
+    await pagina.getByRole('button', { name: 'Centrar el mapa en mi ubicación' }).click();
+    const aviso = pagina.getByRole('dialog', { name: 'Ubicación desactivada' });
+    await aviso.getByText('Para permitir la ubicación, pulsa el candado junto a la dirección de la página y activa «Ubicación»; luego recarga.', { exact: true }).waitFor();
+    assert.equal(await aviso.getByRole('button', { name: 'Abrir ajustes' }).count(), 0);
+    await aviso.getByRole('button', { name: 'Cerrar' }).click();
+    await aviso.waitFor({ state: 'detached' });
+    sinProblemas(entorno, pagina);
+  });
 });

@@ -139,6 +139,33 @@ describe('reviews in the browser', () => {
     sinProblemas(entorno, pagina);
   });
 
+  it('the photo picker takes images only, refuses the rest at once, and keeps three saying three is the most', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1' } });
+    await abrirFicha(pagina, entorno.url);
+    await pagina.getByRole('button', { name: 'Escribe tu opinión' }).click();
+
+    const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), pagina.getByRole('button', { name: 'Añadir fotos (0/3)' }).click()]);
+    assert.equal(await selector.element().getAttribute('accept'), 'image/*');
+    await selector.setFiles([
+      { name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('no es una foto') },
+      { name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: await fotoJpeg(pagina, 20) },
+      // A text file renamed as a photo: its type says image, but it is none.
+      { name: 'IMG_2.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('tampoco') },
+      { name: 'IMG_3.jpg', mimeType: 'image/jpeg', buffer: await fotoJpeg(pagina, 120) },
+    ]);
+    await pagina.getByText('Solo se pueden añadir fotos: lo que no es una imagen se ha dejado fuera.', { exact: true }).waitFor();
+    await pagina.getByRole('button', { name: 'Quitar foto 2' }).waitFor();
+    assert.equal(await pagina.getByRole('button', { name: 'Quitar foto 3' }).count(), 0);
+
+    const fotos = [await fotoJpeg(pagina, 40), await fotoJpeg(pagina, 160), await fotoJpeg(pagina, 280)];
+    await elegirArchivos(pagina, pagina.getByRole('button', { name: 'Añadir fotos (2/3)' }), fotos);
+    await pagina.getByText('Máximo 3 fotos.', { exact: true }).waitFor();
+    await pagina.getByRole('button', { name: 'Quitar foto 3' }).waitFor();
+    assert.equal(await pagina.getByRole('button', { name: 'Quitar foto 4' }).count(), 0);
+    assert.equal(await pagina.getByRole('button', { name: /^Añadir fotos/ }).count(), 0);
+    sinProblemas(entorno, pagina);
+  });
+
   it('a token the service does not accept answers 403 and the sheet says the review could not be deleted', async () => {
     const respuesta = (await (await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones?limit=3&offset=0`)).json()) as { items: { id: number; apodo: string }[] };
     const ajena = respuesta.items[respuesta.items.length - 1];
@@ -162,6 +189,32 @@ describe('reviews in the browser', () => {
     await aviso.getByRole('button', { name: 'Cerrar' }).click();
     await fila.getByText('Tu opinión', { exact: true }).waitFor();
     assert.deepEqual(await tokens(pagina), { [String(ajena.id)]: 'token-que-no-es' });
+    sinProblemas(entorno, pagina);
+  });
+  it('a hotspot page answering 200 in HTML to the delete keeps the review and its token, and says there is no connection', async () => {
+    const alta = await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ apodo: 'Portal cautivo', estrellas: 4, etiquetas: [] }),
+    });
+    const { id, token } = (await alta.json()) as { id: number; token: string };
+    const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1', rm_mis_opiniones: JSON.stringify({ [String(id)]: token }) } });
+    await abrirFicha(pagina, entorno.url);
+    const fila = opinionDe(pagina, 'Portal cautivo');
+    await fila.getByText('Tu opinión', { exact: true }).waitFor();
+
+    entorno.servicio.fallar({ prefijo: `/opiniones/${id}`, html: true, veces: 1 });
+    await fila.getByRole('button', { name: 'Borrar mi opinión' }).click();
+    await pagina.getByRole('dialog', { name: 'Borrar tu opinión' }).getByRole('button', { name: 'Borrar', exact: true }).click();
+    const aviso = pagina.getByRole('dialog', { name: 'No se ha podido borrar' });
+    await aviso.getByText('Comprueba la conexión y prueba otra vez.').waitFor();
+    assert.equal(entorno.servicio.peticiones.filter((p) => p.metodo === 'DELETE' && p.url === `/opiniones/${id}`).length, 1);
+
+    await aviso.getByRole('button', { name: 'Cerrar' }).click();
+    await fila.getByText('Tu opinión', { exact: true }).waitFor();
+    assert.deepEqual(await tokens(pagina), { [String(id)]: token });
+    const lista = (await (await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones?limit=50&offset=0`)).json()) as { items: { id: number }[] };
+    assert.ok(lista.items.some((o) => o.id === id));
     sinProblemas(entorno, pagina);
   });
 });

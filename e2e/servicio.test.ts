@@ -95,6 +95,13 @@ describe('sample service', () => {
     assert.equal(rotoConStatus.status, 429);
     await assert.rejects(rotoConStatus.json());
 
+    // A hotspot's login page in place of the service.
+    s.fallar({ prefijo: '/x', html: true, veces: 1 });
+    const portal = await pedir('/api/x', { method: 'DELETE' });
+    assert.equal(portal.status, 200);
+    assert.match(portal.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await portal.text(), /^<!doctype html>/);
+
     s.fallar({ prefijo: '/lento', retardoMs: 300, veces: 1 });
     const t0 = Date.now();
     await pedir('/api/lento');
@@ -116,6 +123,7 @@ describe('sample service', () => {
       { prefijo: '/y', status: 500.5 },
       { prefijo: '/y', veces: 0 },
       { prefijo: '/y', retardoMs: 'mucho' },
+      { prefijo: '/y', html: 'si' },
       { prefijo: 7, status: 500 },
       [],
     ]) {

@@ -32,7 +32,9 @@ describe('workshops tab in the browser', () => {
     const pagina = await entorno.nuevaPagina({ almacen: VISTA });
     await entrar(pagina, `${entorno.url}/talleres`);
     await pagina.getByText('Sin permiso de ubicación. Escribe una población o actívala en los ajustes del móvil.', { exact: true }).waitFor();
-    await pagina.getByRole('button', { name: 'Abrir ajustes', exact: true }).waitFor();
+    // A page cannot open the browser's settings: it says how the browser allows the location.
+    await pagina.getByText('Para permitir la ubicación, pulsa el candado junto a la dirección de la página y activa «Ubicación»; luego recarga.', { exact: true }).waitFor();
+    assert.equal(await pagina.getByRole('button', { name: 'Abrir ajustes', exact: true }).count(), 0);
 
     const geocoder = pagina.waitForRequest(esGeocoder);
     const cerca = pagina.waitForRequest(esTalleres);

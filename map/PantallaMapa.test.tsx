@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import { puedeAbrirAjustes } from '../core/dispositivo/abrirSistema';
 import { alerta } from '../core/interfaz/alerta';
 import { listarSpots, tallerPorId, talleresEnZona } from '../core/servicio/cliente';
 import type { Vehiculo } from '../core/vehiculo/vehiculo';
@@ -12,6 +13,8 @@ import type { Taller } from './talleres/taller';
 import type { Bbox, PropsMapa, SpotMapa } from './vista/tiposMapa';
 
 // The map view cannot draw here: it records what the tab hands it, and the tests play its events.
+jest.mock('../core/dispositivo/abrirSistema', () => ({ ...jest.requireActual('../core/dispositivo/abrirSistema'), puedeAbrirAjustes: jest.fn(() => true) }));
+
 let mockMapa: PropsMapa | null = null;
 jest.mock('./vista/Mapa', () => ({
   Mapa: (p: PropsMapa) => {
@@ -471,6 +474,17 @@ describe('camera requests', () => {
     ]);
     expect(mapa().mostrarUbicacion).toBe(false);
     expect(screen.getByRole('button', { name: 'Centrar el mapa en mi ubicación' })).toBeTruthy();
+  });
+
+  it('in a browser, which has no settings page to open, the refusal says how the browser allows the location', async () => {
+    jest.mocked(puedeAbrirAjustes).mockReturnValueOnce(false);
+    loc.getForegroundPermissionsAsync.mockResolvedValueOnce({ granted: false, canAskAgain: false } as never);
+    await montar();
+    await pulsar('Centrar el mapa en mi ubicación');
+    expect(avisar).toHaveBeenCalledWith(
+      'Ubicación desactivada',
+      'Para permitir la ubicación, pulsa el candado junto a la dirección de la página y activa «Ubicación»; luego recarga.',
+    );
   });
 
   it('with the permission but no position says it found none, and takes the last known one when there is', async () => {

@@ -5,6 +5,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { puedeAbrirAjustes } from '../core/dispositivo/abrirSistema';
 import { alerta } from '../core/interfaz/alerta';
 import { t } from '../i18n';
 import { cajaDe, enfoqueDeEnlace, type EnlaceMapa } from './enlaceMapa';
@@ -57,10 +58,15 @@ export function useCentrado(enlace: EnlaceMapa) {
       const permiso = await permisoParaCentrar();
       if (!permiso) {
         setMarcador(false);
-        alerta(t('ubic.sinPermisoTit'), t('ubic.sinPermisoTxt'), [
-          { text: t('comun.cancelar'), style: 'cancel' },
-          { text: t('ubic.abrirAjustes'), onPress: abrirAjustes },
-        ]);
+        if (puedeAbrirAjustes()) {
+          alerta(t('ubic.sinPermisoTit'), t('ubic.sinPermisoTxt'), [
+            { text: t('comun.cancelar'), style: 'cancel' },
+            { text: t('ubic.abrirAjustes'), onPress: abrirAjustes },
+          ]);
+        } else {
+          // A browser has no settings page to open: say how it allows the location.
+          alerta(t('ubic.sinPermisoTit'), t('ubic.permisoNavegador'));
+        }
         return;
       }
       setMarcador(true);

@@ -219,6 +219,18 @@ describe('reporting an ad', () => {
     expect(rellenosBajo(screen.getByRole('button', { name: 'Enviar' }))).toContain(280);
   });
 
+  it('takes at most 500 characters, and sends a text of 500 whole', async () => {
+    jest.mocked(denunciarAnuncio).mockResolvedValue(undefined);
+    const campo = await abrirDialogo();
+    expect(campo).toHaveProp('maxLength', 500);
+    const largo = `${'estafa '.repeat(71)}abc`;
+    expect(largo).toHaveLength(500);
+    fireEvent.changeText(campo, largo);
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await esperar();
+    expect(denunciarAnuncio).toHaveBeenCalledWith(7, largo);
+  });
+
   it('cancel closes the dialog and drops the text', async () => {
     const campo = await abrirDialogo();
     fireEvent.changeText(campo, 'estafa');

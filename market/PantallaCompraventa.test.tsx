@@ -1,10 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Pressable, RefreshControl, Text } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, Text } from 'react-native';
 
 import { listarAnuncios, provincias } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
+import { pendiente } from '../pruebas';
 import { guardarMio } from './misAnuncios';
 import { PantallaCompraventa } from './PantallaCompraventa';
 
@@ -98,6 +99,57 @@ describe('the first page and paging', () => {
     await pasar(1);
     expect(mockListar).toHaveBeenCalledTimes(2);
     expect(peticion(2)).toMatchObject({ desplazamiento: 24 });
+  });
+
+  // An ad published between two pages shifts the next page by one: its first card is shown already.
+  const desplazada = (desde: number, hasta: number, total: number) => ({ items: Array.from({ length: hasta - desde + 1 }, (_, i) => ad(desde + i)), total });
+  const tarjetas = () => (screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.data as unknown[]).length;
+
+  it('an ad published between two pages: 30 shown of 31 with all handed out offers no more', async () => {
+    mockListar.mockResolvedValueOnce(pagina(1, 24, 30)).mockResolvedValueOnce(desplazada(24, 30, 31));
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    await pasar(1);
+    expect(tarjetas()).toBe(30);
+    expect(screen.getByText('31 anuncios')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ver más' })).toBeNull();
+    act(() => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached());
+    await pasar(1);
+    expect(mockListar).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the next page after what the service handed out, and stops when a page adds no card', async () => {
+    mockListar
+      .mockResolvedValueOnce(pagina(1, 24, 60))
+      .mockResolvedValueOnce(desplazada(24, 47, 61))
+      .mockResolvedValueOnce({ items: [ad(40), ad(47)], total: 61 });
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    await pasar(1);
+    expect(tarjetas()).toBe(47);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    await pasar(1);
+    expect(peticion(3)).toMatchObject({ desplazamiento: 48 });
+    expect(tarjetas()).toBe(47);
+    expect(screen.queryByRole('button', { name: 'Ver más' })).toBeNull();
+  });
+
+  it('only the newest load lowers the loading-more flag: an aborted refresh settling late leaves the spinner', async () => {
+    await abrir();
+    const refresco = pendiente<unknown>();
+    const siguiente = pendiente<unknown>();
+    mockListar.mockReturnValueOnce(refresco.promesa).mockReturnValueOnce(siguiente.promesa);
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    expect(peticion(3)).toMatchObject({ desplazamiento: 24 });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await act(async () => refresco.resolver(pagina(100, 2, 2)));
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ver más' })).toBeNull();
+    await act(async () => siguiente.resolver(pagina(25, 6, 30)));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(tarjetas()).toBe(30);
+    expect(screen.getByRole('button', { name: 'Anuncio 1, 1.000 €' })).toBeOnTheScreen();
   });
 
   it.each<[number, string | null, string | null]>([

@@ -10,7 +10,6 @@ import { nombreTipoAnuncio } from '../core/vocabularios';
 import { useT } from '../i18n';
 import {
   filtrosActivos,
-  hayMas,
   lineaTotal,
   ORDENES_ANUNCIO,
   PRECIOS_MAX,
@@ -112,7 +111,7 @@ export function PantallaCompraventa() {
 
   let pie = null;
   if (lista.cargandoMas) pie = <ActivityIndicator color={colores.verde} style={s.pie} />;
-  else if (hayMas(lista.items, lista.total)) pie = <Boton secundario titulo={t('comun.verMas')} onPress={lista.siguientePagina} estilo={s.pie} />;
+  else if (lista.mas) pie = <Boton secundario titulo={t('comun.verMas')} onPress={lista.siguientePagina} estilo={s.pie} />;
 
   return (
     <FlatList<ResumenAnuncio>

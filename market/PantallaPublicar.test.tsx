@@ -442,3 +442,27 @@ describe('editing one’s own ad', () => {
     expect(screen.getByText('Cargando anuncio…')).toBeOnTheScreen();
   });
 });
+
+describe('the input limits', () => {
+  it.each<[string, number, string | undefined]>([
+    ['Título del anuncio', 90, undefined],
+    ['Precio (€)', 7, 'number-pad'],
+    ['Marca', 60, undefined],
+    ['Modelo', 80, undefined],
+    ['Año', 4, 'number-pad'],
+    ['Kilómetros', 9, 'number-pad'],
+    ['Plazas para dormir', 2, 'number-pad'],
+    ['Plazas para viajar', 2, 'number-pad'],
+    ['Largo (m)', 5, 'decimal-pad'],
+    ['Altura (m)', 5, 'decimal-pad'],
+    ['Descripción', 4000, undefined],
+    ['Población', 120, undefined],
+    ['Tu nombre', 60, undefined],
+    ['Teléfono', 20, 'phone-pad'],
+  ])('%s takes at most %i characters, keyboard %s', async (etiqueta, maximo, teclado) => {
+    await abrirNuevo();
+    const campo = screen.getByLabelText(etiqueta);
+    expect(campo).toHaveProp('maxLength', maximo);
+    expect(campo.props.keyboardType).toBe(teclado);
+  });
+});

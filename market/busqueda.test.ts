@@ -12,6 +12,7 @@ import {
   textoPrecioMax,
   unirPagina,
   type FiltrosPanel,
+  type ListaPaginada,
 } from './busqueda';
 import { leerResumen, type ResumenAnuncio } from './registros';
 
@@ -46,24 +47,34 @@ describe('the filters of the panel', () => {
 describe('paging', () => {
   const pagina = (desde: number, n: number) => Array.from({ length: n }, (_, i) => ad(desde + i));
 
-  it.each<[string, ResumenAnuncio[] | null, ResumenAnuncio[], number, number[]]>([
-    ['a first page replaces the list', pagina(1, 24), pagina(100, 3), 0, [100, 101, 102]],
-    ['a page with nothing shown becomes the list', null, pagina(25, 2), 24, [25, 26]],
-    ['a later page is appended', pagina(1, 2), pagina(3, 2), 2, [1, 2, 3, 4]],
-    ['an ad shown already is not added twice', pagina(1, 2), [ad(2), ad(3)], 2, [1, 2, 3]],
-  ])('%s', (_, antes, nuevos, offset, esperado) => {
-    expect(ids(unirPagina(antes, nuevos, offset))).toEqual(esperado);
+  const lista = (items: ResumenAnuncio[], servidos = items.length, sinNuevos = false): ListaPaginada => ({ items, servidos, sinNuevos });
+
+  it.each<[string, ListaPaginada | null, ResumenAnuncio[], number, number[], number, boolean]>([
+    ['a first page replaces the list', lista(pagina(1, 24)), pagina(100, 3), 0, [100, 101, 102], 3, false],
+    ['a page with nothing shown becomes the list', null, pagina(25, 2), 24, [25, 26], 26, false],
+    ['a later page is appended', lista(pagina(1, 2)), pagina(3, 2), 2, [1, 2, 3, 4], 4, false],
+    ['an ad shown already is not added twice, but counts as handed out', lista(pagina(1, 2)), [ad(2), ad(3)], 2, [1, 2, 3], 4, false],
+    ['a page of ads all shown already adds nothing', lista(pagina(1, 3)), [ad(3)], 3, [1, 2, 3], 4, true],
+    ['an empty later page adds nothing', lista(pagina(1, 30), 31), [], 31, Array.from({ length: 30 }, (_, i) => i + 1), 31, true],
+    ['an empty first page', lista(pagina(1, 3)), [], 0, [], 0, true],
+  ])('%s', (_, antes, nuevos, offset, esperado, servidos, sinNuevos) => {
+    const despues = unirPagina(antes, nuevos, offset);
+    expect(ids(despues.items)).toEqual(esperado);
+    expect(despues).toMatchObject({ servidos, sinNuevos });
   });
 
-  it.each<[string, ResumenAnuncio[] | null, number, boolean, string | null]>([
+  it.each<[string, ListaPaginada | null, number, boolean, string | null]>([
     ['loading', null, 30, false, null],
-    ['24 of 30', pagina(1, 24), 30, true, '30 anuncios'],
-    ['30 of 30', pagina(1, 30), 30, false, '30 anuncios'],
-    ['one ad', pagina(1, 1), 1, false, '1 anuncio'],
-    ['no match', [], 0, false, null],
-  ])('%s: more available %s, count line %s', (_, items, total, mas, linea) => {
-    expect(hayMas(items, total)).toBe(mas);
-    expect(lineaTotal(items, total)).toBe(linea);
+    ['24 of 30', lista(pagina(1, 24)), 30, true, '30 anuncios'],
+    ['30 of 30', lista(pagina(1, 30)), 30, false, '30 anuncios'],
+    ['30 shown of 31 with all 31 handed out', lista(pagina(1, 30), 31), 31, false, '31 anuncios'],
+    ['30 shown of 32 with 31 handed out', lista(pagina(1, 30), 31), 32, true, '32 anuncios'],
+    ['a last page that added nothing', lista(pagina(1, 30), 31, true), 40, false, '40 anuncios'],
+    ['one ad', lista(pagina(1, 1)), 1, false, '1 anuncio'],
+    ['no match', lista([]), 0, false, null],
+  ])('%s: more available and the count line', (_, antes, total, mas, linea) => {
+    expect(hayMas(antes, total)).toBe(mas);
+    expect(lineaTotal(antes?.items ?? null, total)).toBe(linea);
   });
 });
 

@@ -33,16 +33,29 @@ export function filtrosActivos(f: FiltrosPanel): number {
   return [f.tipo !== null, f.provincia !== null, f.precio_max !== null, f.orden !== 'reciente'].filter(Boolean).length;
 }
 
-export const hayMas = (items: readonly unknown[] | null, total: number) => items !== null && items.length < total;
+/** The list shown and how far the service has handed it out. */
+export type ListaPaginada = {
+  items: ResumenAnuncio[];
+  /** How many ads the service has handed out, duplicates included: the next page's offset. */
+  servidos: number;
+  /** The last page added no card, so asking on would add none either. */
+  sinNuevos: boolean;
+};
+
+/** More is offered while the service has more to hand out and the last page added something. */
+export const hayMas = (lista: ListaPaginada | null, total: number) => lista !== null && !lista.sinNuevos && lista.servidos < total && lista.items.length < total;
 
 /**
  * The list after a page: a first page (or one with nothing shown) replaces it, a later one is
- * appended. An ad already shown is not added twice: ads published meanwhile shift the pages.
+ * appended. An ad already shown is not added twice: ads published meanwhile shift the pages, so
+ * the next offset counts what the service handed out, not the cards kept.
  */
-export function unirPagina(anteriores: readonly ResumenAnuncio[] | null, nuevos: readonly ResumenAnuncio[], desplazamiento: number): ResumenAnuncio[] {
-  if (desplazamiento === 0 || anteriores === null) return [...nuevos];
-  const vistos = new Set(anteriores.map((a) => String(a.id)));
-  return [...anteriores, ...nuevos.filter((a) => !vistos.has(String(a.id)))];
+export function unirPagina(anterior: ListaPaginada | null, nuevos: readonly ResumenAnuncio[], desplazamiento: number): ListaPaginada {
+  const servidos = desplazamiento + nuevos.length;
+  if (desplazamiento === 0 || anterior === null) return { items: [...nuevos], servidos, sinNuevos: nuevos.length === 0 };
+  const vistos = new Set(anterior.items.map((a) => String(a.id)));
+  const anadidos = nuevos.filter((a) => !vistos.has(String(a.id)));
+  return { items: [...anterior.items, ...anadidos], servidos, sinNuevos: anadidos.length === 0 };
 }
 
 /** A changed text waits for more typing; a filter change alone reloads at once. */

@@ -27,6 +27,15 @@ describe('reading the typed numbers', () => {
     ['', null],
     ['mucho', null],
     ['€ 100', null],
+    ['15 000', 15000],
+    ['85\u00A0000 km', 85000],
+    ['1\u202F500\u202F000', 1500000],
+    ['1.500 000', 1500000],
+    [' 150 000 ', 150000],
+    ['12 500,5', 12500],
+    ['15 00', 15],
+    ['1 2345', 1],
+    ['15  000', 15],
   ])('entero(%j) is %j', (texto, valor) => {
     expect(entero(texto)).toBe(valor);
   });
@@ -41,6 +50,9 @@ describe('reading the typed numbers', () => {
     ['', null],
     ['alto', null],
     ['1e999', null],
+    ['1 200,5', 1200.5],
+    ['2\u00A0500', 2500],
+    ['6 4', 6],
   ])('decimal(%j) is %j', (texto, valor) => {
     expect(decimal(texto)).toBe(valor);
   });
@@ -127,6 +139,10 @@ describe('the data sent', () => {
       telefono: '600 123 456',
       whatsapp: true,
     });
+  });
+
+  it('sends a price and a mileage typed with thousands blanks whole', () => {
+    expect(datosAnuncio({ ...LLENO, precio_eur: '15 000', km: '85\u00A0000' }, ELEGIDO)).toMatchObject({ precio_eur: 15000, km: 85000 });
   });
 
   it('fills the edit form from the ad as stored', () => {

@@ -61,16 +61,19 @@ export type DatosAnuncio = Pick<
 
 const ENTERO = /^[+-]?\d+/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+// A blank, also a no-break one, before a group of three digits separates thousands: 15 000.
+const BLANCO_MILES = /(\d)[ \u00A0\u202F](?=\d{3}(?!\d))/g;
+const sinBlancosMiles = (texto: string) => texto.replace(BLANCO_MILES, '$1');
 
-/** A whole number typed with or without thousands dots: 12.500 is 12500, 12,5 is 12. */
+/** A whole number typed with or without thousands dots or blanks: 12.500 and 12 500 are 12500, 12,5 is 12. */
 export function entero(texto: string): number | null {
-  const m = ENTERO.exec(texto.replace(/\./g, '').trim());
+  const m = ENTERO.exec(sinBlancosMiles(texto.replace(/\./g, '')).trim());
   return m ? Number.parseInt(m[0], 10) : null;
 }
 
-/** A decimal number with a comma or a point: 6,4 and 6.4 are both 6.4. */
+/** A decimal number with a comma or a point: 6,4 and 6.4 are both 6.4; blanks may part the thousands. */
 export function decimal(texto: string): number | null {
-  const m = DECIMAL.exec(texto.replace(',', '.').trim());
+  const m = DECIMAL.exec(sinBlancosMiles(texto.replace(',', '.')).trim());
   if (!m) return null;
   const n = Number(m[0]);
   return Number.isFinite(n) ? n : null;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { listarAnuncios } from '../core/servicio/cliente';
-import { esperaRecarga, FILTROS_INICIALES, hayMas, TAMANO_PAGINA, unirPagina, type FiltrosAnuncios, type FiltrosPanel } from './busqueda';
+import { esperaRecarga, FILTROS_INICIALES, hayMas, TAMANO_PAGINA, unirPagina, type FiltrosAnuncios, type FiltrosPanel, type ListaPaginada } from './busqueda';
 import { leerPagina, type ResumenAnuncio } from './registros';
 
 export type ListaAnuncios = {
@@ -10,6 +10,8 @@ export type ListaAnuncios = {
   /** Null while the first page loads (or after it failed). */
   items: ResumenAnuncio[] | null;
   total: number;
+  /** "Ver más" is offered: the service has more to hand out and the last page added a card. */
+  mas: boolean;
   error: boolean;
   cargandoMas: boolean;
   refrescando: boolean;
@@ -29,7 +31,7 @@ export type ListaAnuncios = {
 export function useListaAnuncios(): ListaAnuncios {
   const [texto, setTexto] = useState('');
   const [filtros, setFiltros] = useState<FiltrosPanel>(FILTROS_INICIALES);
-  const [items, setItems] = useState<ResumenAnuncio[] | null>(null);
+  const [lista, setLista] = useState<ListaPaginada | null>(null);
   const [total, setTotal] = useState(0);
   const [error, setError] = useState(false);
   const [cargandoMas, setCargandoMas] = useState(false);
@@ -37,9 +39,9 @@ export function useListaAnuncios(): ListaAnuncios {
   const enCurso = useRef<AbortController | null>(null);
   const ultimoTexto = useRef('');
   // What the callbacks read when they run, not when they were made.
-  const ahora = useRef({ texto, filtros, items, total, cargandoMas });
+  const ahora = useRef({ texto, filtros, lista, total, cargandoMas });
   useLayoutEffect(() => {
-    ahora.current = { texto, filtros, items, total, cargandoMas };
+    ahora.current = { texto, filtros, lista, total, cargandoMas };
   });
 
   const cargarPagina = useCallback(async (busqueda: FiltrosAnuncios, desplazamiento: number) => {
@@ -55,11 +57,11 @@ export function useListaAnuncios(): ListaAnuncios {
       const pagina = leerPagina(await listarAnuncios(busqueda, TAMANO_PAGINA, desplazamiento, control.signal));
       if (control.signal.aborted) return;
       setTotal(pagina.total);
-      setItems((antes) => unirPagina(antes, pagina.items, desplazamiento));
+      setLista((antes) => unirPagina(antes, pagina.items, desplazamiento));
     } catch {
       if (control.signal.aborted) return;
       if (desplazamiento === 0) {
-        setItems(null);
+        setLista(null);
         setError(true);
       }
     } finally {
@@ -73,7 +75,7 @@ export function useListaAnuncios(): ListaAnuncios {
   useEffect(() => {
     const temporizador = setTimeout(() => {
       ultimoTexto.current = texto;
-      setItems(null);
+      setLista(null);
       void cargarPagina({ ...filtros, q: texto }, 0);
     }, esperaRecarga(texto, ultimoTexto.current));
     return () => clearTimeout(temporizador);
@@ -84,13 +86,13 @@ export function useListaAnuncios(): ListaAnuncios {
   const busquedaActual = useCallback((): FiltrosAnuncios => ({ ...ahora.current.filtros, q: ahora.current.texto }), []);
 
   const siguientePagina = useCallback(() => {
-    const { items: lista, total: cuantos, cargandoMas: cargando } = ahora.current;
-    if (!lista || !hayMas(lista, cuantos) || cargando) return;
-    void cargarPagina(busquedaActual(), lista.length);
+    const { lista: actual, total: cuantos, cargandoMas: cargando } = ahora.current;
+    if (!actual || !hayMas(actual, cuantos) || cargando) return;
+    void cargarPagina(busquedaActual(), actual.servidos);
   }, [cargarPagina, busquedaActual]);
 
   const reintentar = useCallback(() => {
-    setItems(null);
+    setLista(null);
     void cargarPagina(busquedaActual(), 0);
   }, [cargarPagina, busquedaActual]);
 
@@ -103,5 +105,6 @@ export function useListaAnuncios(): ListaAnuncios {
   const cambiarFiltros = useCallback((cambio: Partial<FiltrosPanel>) => setFiltros((f) => ({ ...f, ...cambio })), []);
   const quitarFiltros = useCallback(() => setFiltros({ ...FILTROS_INICIALES }), []);
 
-  return { texto, filtros, items, total, error, cargandoMas, refrescando, cambiarTexto: setTexto, cambiarFiltros, quitarFiltros, siguientePagina, reintentar, onRefresh };
+  const items = lista?.items ?? null;
+  return { texto, filtros, items, total, mas: hayMas(lista, total), error, cargandoMas, refrescando, cambiarTexto: setTexto, cambiarFiltros, quitarFiltros, siguientePagina, reintentar, onRefresh };
 }

@@ -36,6 +36,8 @@ export type Fallo = {
   status?: number;
   /** Answer with a body that is not JSON: 200, or `status` when one is given. */
   roto?: boolean;
+  /** Answer with an HTML page, as a hotspot's login page does: 200, or `status` when one is given. */
+  html?: boolean;
   retardoMs?: number;
   /** How many requests it applies to; absent means until cleared. */
   veces?: number;
@@ -60,6 +62,7 @@ export function validarFallo(v: unknown): { fallo: Fallo } | { error: string } {
     return { error: '"status" debe ser un número entero entre 200 y 599' };
   }
   if (f.roto !== undefined && typeof f.roto !== 'boolean') return { error: '"roto" debe ser true o false' };
+  if (f.html !== undefined && typeof f.html !== 'boolean') return { error: '"html" debe ser true o false' };
   if (f.retardoMs !== undefined && !(typeof f.retardoMs === 'number' && Number.isFinite(f.retardoMs) && f.retardoMs >= 0)) {
     return { error: '"retardoMs" debe ser un número de milisegundos' };
   }
@@ -148,6 +151,10 @@ function enviar(res: ServerResponse, r: Respuesta) {
   res.end(JSON.stringify(r.cuerpo));
 }
 
+/** What a hotspot answers in place of the service until its user signs in. */
+const PAGINA_PORTAL =
+  '<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Wifi gratuita</title></head><body><h1>Wifi gratuita</h1><form><button>Conectar</button></form></body></html>';
+
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
@@ -173,6 +180,7 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
     if (fallo?.retardoMs) await esperar(fallo.retardoMs);
     // With a status too, the failed answer itself carries the body that is not JSON.
     if (fallo?.roto) return enviar(res, { status: fallo.status ?? 200, crudo: '{"esto no es', tipo: 'application/json' });
+    if (fallo?.html) return enviar(res, { status: fallo.status ?? 200, crudo: PAGINA_PORTAL, tipo: 'text/html; charset=utf-8' });
     if (fallo?.status) return enviar(res, { status: fallo.status, cuerpo: { detail: `Fallo de prueba ${fallo.status}` } });
 
     const candidatas = rutas.filter((r) => r.re.test(ruta));

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 
+import { puedeAbrirAjustes } from '../core/dispositivo/abrirSistema';
 import { talleresCerca } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import type { Taller } from '../map/talleres/taller';
@@ -23,6 +24,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 
+jest.mock('../core/dispositivo/abrirSistema', () => ({ ...jest.requireActual('../core/dispositivo/abrirSistema'), puedeAbrirAjustes: jest.fn(() => true) }));
 jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), talleresCerca: jest.fn() }));
 jest.mock('./geocoder', () => ({ ...jest.requireActual('./geocoder'), buscarPoblacion: jest.fn() }));
 
@@ -147,6 +149,19 @@ describe('location failures', () => {
     expect(loc.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(2);
     expect(screen.getByText('2 talleres a menos de 40 km de ti')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Abrir ajustes' })).toBeNull();
+  });
+
+  it('in a browser, which has no settings page to open, the refusal says how the browser allows the location', async () => {
+    jest.mocked(puedeAbrirAjustes).mockReturnValue(false);
+    loc.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false } as never);
+    try {
+      await montar();
+      expect(screen.getByText('Sin permiso de ubicación. Escribe una población o actívala en los ajustes del móvil.')).toBeOnTheScreen();
+      expect(screen.getByText('Para permitir la ubicación, pulsa el candado junto a la dirección de la página y activa «Ubicación»; luego recarga.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Abrir ajustes' })).toBeNull();
+    } finally {
+      jest.mocked(puedeAbrirAjustes).mockReturnValue(true);
+    }
   });
 
   it('a settings page that cannot open is ignored', async () => {
@@ -282,6 +297,39 @@ describe('requests from the breakdown guide', () => {
     await parametros(r, { especialidad: 'gas', n: '3' });
     expect(elegida('Gas')).toBe(true);
     expect(cerca).toHaveBeenCalledTimes(4);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['handed over to the open tab', { n: '1' }],
+    ['handed over at mount', { especialidad: 'gas', n: '2' }],
+  ])('a consumed request stays consumed (%s): "Todos" and then a town keep "Todos"', async (_, alMontar) => {
+    const r = await montar(alMontar);
+    await parametros(r, { especialidad: 'gas', n: '2' });
+    expect(elegida('Gas')).toBe(true);
+    await act(async () => fireEvent.press(pildora('Todos')));
+    await buscarPueblo('Zaragoza');
+    await act(async () => new Promise((ok) => setTimeout(ok, 5)));
+    expect(elegida('Todos')).toBe(true);
+    expect(cerca).toHaveBeenLastCalledWith(ZARAGOZA.lat, ZARAGOZA.lon, 40, null);
+    expect(screen.getByText('2 talleres a menos de 40 km de Zaragoza')).toBeOnTheScreen();
+  });
+
+  it('scrolls the strip to the handed-over pill once the strip and the pill are measured', async () => {
+    const r = await montar({ n: '1' });
+    const tira = screen.UNSAFE_getByType(ScrollView);
+    const desplazar = jest.spyOn(tira.instance as ScrollView, 'scrollTo');
+    const medir = (el: ReturnType<typeof screen.getByTestId>, x: number, width: number) =>
+      act(async () => fireEvent(el, 'layout', { nativeEvent: { layout: { x, y: 0, width, height: 44 } } }));
+    await medir(screen.getByTestId('pildora-gas'), 900, 60);
+    await parametros(r, { especialidad: 'gas', n: '2' });
+    expect(desplazar).not.toHaveBeenCalled();
+    await medir(screen.getByTestId('pildoras'), 0, 328);
+    expect(desplazar).toHaveBeenCalledTimes(1);
+    expect(desplazar).toHaveBeenCalledWith({ x: 766, animated: true });
+    // A pill the user presses is in view already: the strip stays where it is.
+    await act(async () => fireEvent.press(pildora('Agua')));
+    await medir(screen.getByTestId('pildora-agua'), 820, 70);
+    expect(desplazar).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a specialty outside the list', async () => {

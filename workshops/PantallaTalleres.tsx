@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
-import { abrirAjustesSistema } from '../core/dispositivo/abrirSistema';
+import { abrirAjustesSistema, puedeAbrirAjustes } from '../core/dispositivo/abrirSistema';
 import { Boton, Cargando, Pildora, useEstilosComunes } from '../core/interfaz/controles';
 import { letra, radio, useEstilos, useTema, type Paleta } from '../core/interfaz/tema';
 import { parametro } from '../core/marco/parametros';
@@ -16,6 +16,7 @@ import { buscarPoblacion } from './geocoder';
 import { leerTalleres } from './leerTalleres';
 import {
   conContador,
+  desplazamientoPildora,
   especialidadDeRuta,
   esPedidoNuevo,
   PILDORAS,
@@ -54,6 +55,11 @@ export function PantallaTalleres() {
   const consumido = useRef(nRuta);
   // The pill in force when a position or a town arrives, so the list always matches it.
   const seleccion = useRef(especialidad);
+  // A pill chosen by the breakdown guide may lie off screen in the strip: it is scrolled to
+  // once the strip and the pill have been measured.
+  const tira = useRef<ScrollView>(null);
+  const medidas = useRef({ visible: 0, contenido: 0, pildoras: new Map<string, { x: number; ancho: number }>() });
+  const porMostrar = useRef<Especialidad | null>(especialidadRuta);
 
   const fallar = useCallback((m: Mensaje) => {
     setCargando(false);
@@ -141,6 +147,21 @@ export function PantallaTalleres() {
     );
   };
 
+  const mostrarPildora = useCallback(() => {
+    const e = porMostrar.current;
+    const { visible, contenido, pildoras } = medidas.current;
+    const p = e === null ? undefined : pildoras.get(e);
+    if (!p || visible === 0) return;
+    porMostrar.current = null;
+    tira.current?.scrollTo({ x: desplazamientoPildora(p.x, p.ancho, visible, contenido), animated: true });
+  }, []);
+
+  const medirPildora = (clave: string) => (ev: LayoutChangeEvent) => {
+    const { x, width } = ev.nativeEvent.layout;
+    medidas.current.pildoras.set(clave, { x, ancho: width });
+    mostrarPildora();
+  };
+
   const elegir = useCallback(
     (e: Especialidad | null, l: Lugar | null) => {
       seleccion.current = e;
@@ -156,9 +177,11 @@ export function PantallaTalleres() {
     const espera = setTimeout(() => {
       consumido.current = nRuta;
       elegir(especialidadRuta, lugar);
+      porMostrar.current = especialidadRuta;
+      mostrarPildora();
     }, 0);
     return () => clearTimeout(espera);
-  }, [especialidadRuta, nRuta, lugar, elegir]);
+  }, [especialidadRuta, nRuta, lugar, elegir, mostrarPildora]);
 
   const estado = { cargando, mensaje, resultados, lugar };
   const vista = queMostrar(estado);
@@ -197,9 +220,24 @@ export function PantallaTalleres() {
           icono={<Ionicons aria-hidden name="locate" size={18} color={c.sobre} />}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.pildoras}>
+      <ScrollView
+        ref={tira}
+        testID="pildoras"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={s.pildoras}
+        onLayout={(ev) => {
+          medidas.current.visible = ev.nativeEvent.layout.width;
+          mostrarPildora();
+        }}
+        onContentSizeChange={(ancho) => {
+          medidas.current.contenido = ancho;
+        }}
+      >
         {PILDORAS.map((e) => (
-          <Pildora key={e ?? 'todos'} texto={textoPildora(e)} activa={especialidad === e} onPress={() => elegir(e, lugar)} />
+          <View key={e ?? 'todos'} testID={`pildora-${e ?? 'todos'}`} onLayout={medirPildora(e ?? 'todos')}>
+            <Pildora texto={textoPildora(e)} activa={especialidad === e} onPress={() => elegir(e, lugar)} />
+          </View>
         ))}
       </ScrollView>
       {conContador(estado) ? <Text style={s.contador}>{textoContador(estado.resultados.length, estado.lugar)}</Text> : null}
@@ -212,7 +250,7 @@ export function PantallaTalleres() {
     sinLista = (
       <View>
         <Text style={comun.vacio}>{t(mensaje.clave, mensaje.vars ?? {})}</Text>
-        {mensaje.ajustes ? <Boton titulo={t('ubic.abrirAjustes')} secundario onPress={abrirAjustesSistema} estilo={s.ajustes} /> : null}
+        {mensaje.ajustes ? <AyudaAjustes /> : null}
       </View>
     );
   } else if (vista === 'vacio' && lugar) sinLista = <Text style={comun.vacio}>{textoVacio(lugar)}</Text>;
@@ -236,6 +274,15 @@ export function PantallaTalleres() {
       }
     />
   );
+}
+
+/** The way to the app's settings page, or, where there is none (a browser), how to allow the location. */
+function AyudaAjustes() {
+  const { t } = useT();
+  const s = useEstilos(crear);
+  const comun = useEstilosComunes();
+  if (puedeAbrirAjustes()) return <Boton titulo={t('ubic.abrirAjustes')} secundario onPress={abrirAjustesSistema} estilo={s.ajustes} />;
+  return <Text style={[comun.sub, s.permiso]}>{t('ubic.permisoNavegador')}</Text>;
 }
 
 const SIN_RESULTADOS: Taller[] = [];
@@ -276,6 +323,7 @@ function crear(c: Paleta) {
     pildoras: { gap: 8, paddingVertical: 2 },
     contador: { fontSize: letra.sub, fontWeight: '600', color: c.suave },
     ajustes: { alignSelf: 'center' },
+    permiso: { textAlign: 'center', marginTop: 8 },
     negocio: { backgroundColor: c.arena, borderRadius: radio.tarjeta, padding: 16, marginTop: 8, gap: 6 },
     negocioTitulo: { fontSize: letra.cuerpo, fontWeight: '700', color: c.verde },
   });

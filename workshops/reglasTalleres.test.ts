@@ -5,6 +5,7 @@ import { cambiarIdioma, type CodigoIdioma } from '../i18n';
 import type { Taller } from '../map/talleres/taller';
 import {
   conContador,
+  desplazamientoPildora,
   especialidadDeRuta,
   esPedidoNuevo,
   PILDORAS,
@@ -89,6 +90,17 @@ describe('pills', () => {
       'Cristales',
       'Aire acondicionado',
     ]);
+  });
+});
+
+describe('bringing a pill into view', () => {
+  it.each<[string, number, number, number, number, number]>([
+    ['a pill far along the strip is centred', 900, 60, 328, 1400, 766],
+    ['a pill near the start scrolls to the start', 80, 140, 328, 1400, 0],
+    ['a pill near the end stops at the end of the strip', 1350, 50, 328, 1400, 1072],
+    ['with the strip width unknown it is centred', 1350, 50, 328, 0, 1211],
+  ])('%s', (_, x, ancho, visible, contenido, esperado) => {
+    expect(desplazamientoPildora(x, ancho, visible, contenido)).toBe(esperado);
   });
 });
 

@@ -32,6 +32,16 @@ export function esPedidoNuevo(especialidad: Especialidad | null, n: string | und
 /** The pills in order: all workshops, the camper specialists, then the other specialties. */
 export const PILDORAS: readonly (Especialidad | null)[] = [null, 'camper', ...ESPECIALIDADES.filter((e) => e !== 'camper')];
 
+/**
+ * Where the pill strip scrolls to bring a pill into view: the pill in the middle of the visible
+ * width, never before the start nor past the end of the strip (when its width is known).
+ */
+export function desplazamientoPildora(x: number, ancho: number, visible: number, contenido = 0): number {
+  const centrado = Math.round(x + ancho / 2 - visible / 2);
+  const maximo = contenido > visible ? contenido - visible : Infinity;
+  return Math.max(0, Math.min(centrado, maximo));
+}
+
 export function textoPildora(e: Especialidad | null): string {
   if (e === null) return t('comun.todos');
   if (e === 'camper') return t('talleres.especialistas');

@@ -9,3 +9,6 @@ export async function abrirSistema(url: string): Promise<void> {
 export function abrirAjustesSistema(): void {
   Linking.openSettings().catch(() => undefined);
 }
+
+/** The phone has a settings page to send the user to. */
+export const puedeAbrirAjustes = () => true;

@@ -6,7 +6,10 @@ export async function abrirSistema(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
-/** A page cannot open the browser's settings: the message beside the button says where they are. */
+/** A page cannot open the browser's settings: callers say where they are instead. */
 export function abrirAjustesSistema(): void {
   // Nothing to open.
 }
+
+/** A page has no settings page to send the user to: it tells how the browser allows the location. */
+export const puedeAbrirAjustes = () => false;

@@ -7,8 +7,9 @@ import { useT } from '../../i18n';
 import { Boton } from '../interfaz/controles';
 import { letra, useEstilos, useTema, type Paleta } from '../interfaz/tema';
 
-// The two screens that stand in for one the app cannot show: an address no route serves, and
-// the last net of the root layout when a screen fails while it is drawn.
+// The screens that stand in for one the app cannot show: an address no route serves, a screen
+// whose code did not arrive, and the last net of the root layout when a screen fails while it
+// is drawn.
 
 type Glifo = ComponentProps<typeof Ionicons>['name'];
 
@@ -52,6 +53,19 @@ export function ErrorRaiz({ retry }: ErrorBoundaryProps) {
   return (
     <Marco icono="alert-circle-outline" titulo={t('fallo.appTit')} texto={t('fallo.appTxt')}>
       <Boton titulo={t('comun.reintentar')} onPress={() => void retry()} />
+    </Marco>
+  );
+}
+
+/**
+ * A screen whose code could not be fetched (the browser build, offline or with the service
+ * down): its own page inside the tabs and the top bar, and a retry that fetches it again.
+ */
+export function FalloCarga({ onReintentar }: { onReintentar: () => void }) {
+  const { t } = useT();
+  return (
+    <Marco icono="cloud-offline-outline" titulo={t('fallo.cargaTit')} texto={t('comun.compruebaConexion')}>
+      <Boton titulo={t('comun.reintentar')} onPress={onReintentar} />
     </Marco>
   );
 }

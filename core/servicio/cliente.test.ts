@@ -434,6 +434,63 @@ describe('answers nobody reads', () => {
   });
 });
 
+describe('an answer in HTML is not the service’s', () => {
+  const PAGINA = '<!doctype html><html><body><form>Inicia sesión en la wifi</form></body></html>';
+  const html = (tipo: string | null, cuerpo = PAGINA, status = 200) => () =>
+    new Response(cuerpo, { status, headers: tipo === null ? {} : { 'Content-Type': tipo } });
+  const fotos = [{ uri: 'file:///a.jpg' }];
+
+  const LLAMADAS: [string, () => Promise<unknown>][] = [
+    ['listarSpots', () => cliente.listarSpots([-4, 40, -3, 41], ['camping'])],
+    ['detalleSpot', () => cliente.detalleSpot(1, {})],
+    ['enviarAviso', () => cliente.enviarAviso(1, 'otro')],
+    ['enviarSugerencia', () => cliente.enviarSugerencia(1, { campo: 'web' })],
+    ['puedoDormirAqui', () => cliente.puedoDormirAqui(40, -3, {})],
+    ['listarOpiniones', () => cliente.listarOpiniones(1, 10, 0)],
+    ['publicarOpinion', () => cliente.publicarOpinion(1, { apodo: 'Ana', estrellas: 5, etiquetas: [] })],
+    ['borrarOpinion', () => cliente.borrarOpinion(1, 't')],
+    ['denunciarOpinion', () => cliente.denunciarOpinion(1, 'spam')],
+    ['subirFotosOpinion', () => cliente.subirFotosOpinion(1, 't', fotos)],
+    ['borrarFotoOpinion', () => cliente.borrarFotoOpinion(1, 't', 2)],
+    ['denunciarFotoOpinion', () => cliente.denunciarFotoOpinion(2, 'spam')],
+    ['prevision', () => cliente.prevision({ ine: '05019' })],
+    ['talleresCerca', () => cliente.talleresCerca(40, -3, 40, null)],
+    ['tallerPorId', () => cliente.tallerPorId(1)],
+    ['talleresEnZona', () => cliente.talleresEnZona([-4, 40, -3, 41])],
+    ['buscarMunicipios', () => cliente.buscarMunicipios('Avi')],
+    ['sitiosCerca', () => cliente.sitiosCerca(40, -3)],
+    ['detalleNormativa', () => cliente.detalleNormativa('05019')],
+    ['listarAnuncios', () => cliente.listarAnuncios({}, 24, 0)],
+    ['detalleAnuncio', () => cliente.detalleAnuncio(1, 't')],
+    ['publicarAnuncio', () => cliente.publicarAnuncio({ titulo: 'Camper' }, fotos)],
+    ['editarAnuncio', () => cliente.editarAnuncio(1, 't', { renovar: true })],
+    ['subirFotos', () => cliente.subirFotos(1, 't', fotos)],
+    ['borrarFoto', () => cliente.borrarFoto(1, 't', 'a.jpg')],
+    ['borrarAnuncio', () => cliente.borrarAnuncio(1, 't')],
+    ['denunciarAnuncio', () => cliente.denunciarAnuncio(1, 'spam')],
+    ['patrocinioPara', () => cliente.patrocinioPara({ ubicacion: 'ficha', spot_id: 1 })],
+  ];
+
+  it.each(LLAMADAS)('%s counts a 2xx page in HTML as no connection, whatever its content type says', async (_caso, llamar) => {
+    for (const r of [html('text/html; charset=utf-8'), html('application/xhtml+xml', '<html/>', 201), html('application/json'), html(null, `\n  ${PAGINA}`)]) {
+      contestar(r);
+      const e = await fallo(llamar());
+      expect(e).toBeInstanceOf(TypeError);
+      expect(e).not.toBeInstanceOf(ErrorApi);
+    }
+  });
+
+  it('an HTML type on an answer with no body still counts as no connection', async () => {
+    contestar(html('text/html', ''));
+    await expect(cliente.borrarOpinion(1, 't')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('a refused status in HTML stays an ErrorApi with the generic text', async () => {
+    contestar(html('text/html', PAGINA, 502));
+    await expect(cliente.borrarAnuncio(1, 't')).rejects.toMatchObject({ status: 502, message: 'No se ha podido completar. Prueba en un momento.' });
+  });
+});
+
 describe('list answers keep only their records', () => {
   const CAJA = [-4, 40, -3, 41] as const;
   const MEZCLA = [null, { id: 1 }, 7, 'x', [{ id: 9 }], true, { id: 2 }];

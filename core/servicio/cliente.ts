@@ -79,14 +79,28 @@ export async function explicar(respuesta: Response): Promise<string> {
 
 const esCorrecta = (status: number) => status >= 200 && status <= 299;
 
+const TIPO_HTML = /\b(text\/html|application\/xhtml\+xml)\b/i;
+// The service speaks JSON or nothing: a body that opens with markup is someone else's page.
+const MARCADO = /^\s*</;
+
+/**
+ * What a request gives when no answer of the service came: the platform's kind of failure, not an
+ * `ErrorApi`, so every caller shows its own no-connection text.
+ */
+const sinConexion = () => new TypeError('Network request failed');
+
 async function intercambiar(ruta: string, opciones: Opciones, leer: boolean, texto429?: () => string): Promise<unknown> {
   const respuesta = await fetch(API_URL + ruta, opciones);
   if (!esCorrecta(respuesta.status)) {
     if (respuesta.status === 429 && texto429) throw new ErrorApi(429, texto429());
     throw new ErrorApi(respuesta.status, await explicar(respuesta));
   }
-  if (!leer || respuesta.status === 204) return undefined;
-  return respuesta.json();
+  // A hotspot's login page answers 200 in HTML: nothing may be stored, forgotten or reported done on its word.
+  if (TIPO_HTML.test(respuesta.headers.get('content-type') ?? '')) throw sinConexion();
+  if (respuesta.status === 204) return undefined;
+  const cuerpo = await respuesta.text();
+  if (MARCADO.test(cuerpo)) throw sinConexion();
+  return leer ? JSON.parse(cuerpo) : undefined;
 }
 
 /**

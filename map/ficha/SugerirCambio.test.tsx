@@ -59,6 +59,15 @@ describe('SugerirCambio', () => {
     expect(screen.queryByPlaceholderText(COMENTARIO)).toBeNull();
   });
 
+  it.each(['0x10', '1e3'])('a paid price typed as %p is no amount: the body goes without importe_eur', async (importe) => {
+    abrir();
+    fireEvent.press(radio('Precio'));
+    fireEvent.press(radio('De pago'));
+    escribir('€ por noche (opcional)', importe);
+    await enviar();
+    expect(mockEnviar).toHaveBeenCalledWith(3009, { campo: 'precio', de_pago: true });
+  });
+
   it('a price without free or paid asks for it and sends nothing; choosing a kind clears the line', async () => {
     abrir();
     fireEvent.press(radio('Precio'));

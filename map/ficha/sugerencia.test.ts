@@ -56,6 +56,13 @@ describe('leerImporte and webSugerida', () => {
     ['-3', undefined],
     ['', undefined],
     ['abc', undefined],
+    [',5', 0.5],
+    ['0x10', undefined],
+    ['1e3', undefined],
+    ['Infinity', undefined],
+    ['0b11', undefined],
+    ['12,5,3', undefined],
+    ['1 2', undefined],
   ])('amount %p reads %p', (texto, n) => {
     expect(leerImporte(texto)).toBe(n);
   });

@@ -64,10 +64,13 @@ function limpio(texto: string, max: number): string {
   return Array.from(texto.trim()).slice(0, max).join('');
 }
 
-/** The amount with its first comma as the decimal point; nothing unless it is a number above 0. */
+// Digits with at most one decimal mark, nothing else: no hex, no exponent, no "Infinity".
+const IMPORTE = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The amount with its first comma as the decimal point; nothing unless it is a decimal number above 0. */
 export function leerImporte(texto: string): number | undefined {
   const limpioTexto = texto.trim().replace(',', '.');
-  if (limpioTexto === '') return undefined;
+  if (!IMPORTE.test(limpioTexto)) return undefined;
   const n = Number(limpioTexto);
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }

@@ -240,7 +240,7 @@ describe('the reviews block', () => {
     expect(ajena.getByRole('button', { name: 'Denunciar' })).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(una.getByRole('button', { name: 'Añadir fotos' })));
-    expect(mockElegir).toHaveBeenCalledWith(2);
+    expect(mockElegir).toHaveBeenCalledWith(2, expect.any(Function));
     expect(mockSubir).not.toHaveBeenCalled();
   });
 
@@ -310,6 +310,20 @@ describe('the reviews block', () => {
     expect(filaDe('Viajero 1').getByRole('imagebutton', { name: 'Ver foto 2 de 2 de Viajero 1' })).toBeOnTheScreen();
     expect(onFotosCambian).toHaveBeenCalledTimes(1);
     expect(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })).toBeOnTheScreen();
+  });
+
+  it('says what the picker left out, and uploads the photos it kept', async () => {
+    servir([opinion(1, { fotos: [foto(1), foto(2)] })]);
+    await conToken(1, 'tok-1');
+    montar();
+    await asentar();
+    mockElegir.mockImplementationOnce(async (_n, avisar) => {
+      avisar?.('Máximo 3 fotos.');
+      return [{ uri: 'file:///a.jpg' }];
+    });
+    await act(async () => fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })));
+    expect(mockAlerta).toHaveBeenCalledWith('Añadir fotos', 'Máximo 3 fotos.');
+    expect(mockSubir).toHaveBeenCalledWith(1, 'tok-1', [{ uri: 'file:///a.jpg' }]);
   });
 
   it.each([

@@ -186,7 +186,7 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
     if (!token || subiendo !== null) return;
     let elegidas;
     try {
-      elegidas = await elegirFotos(huecosFotos(o.fotos?.length ?? 0));
+      elegidas = await elegirFotos(huecosFotos(o.fotos?.length ?? 0), (texto) => alerta(t('op.anadirFotos'), texto));
     } catch {
       return;
     }

@@ -210,15 +210,26 @@ describe('the review form', () => {
     mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]).mockResolvedValueOnce([{ uri: 'file:///c.jpg' }]);
     montar();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
-    expect(mockElegir).toHaveBeenLastCalledWith(3);
+    expect(mockElegir).toHaveBeenLastCalledWith(3, expect.any(Function));
     expect(screen.getByRole('button', { name: 'Quitar foto 2' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (2/3)' })));
-    expect(mockElegir).toHaveBeenLastCalledWith(1);
+    expect(mockElegir).toHaveBeenLastCalledWith(1, expect.any(Function));
     expect(screen.queryByRole('button', { name: /Añadir fotos/ })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Quitar foto 1' }));
     expect(screen.queryByRole('button', { name: 'Quitar foto 3' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Añadir fotos (2/3)' })).toBeOnTheScreen();
+  });
+
+  it('shows in its message line what the picker says it left out', async () => {
+    mockElegir.mockImplementationOnce(async (_n, avisar) => {
+      avisar?.('Máximo 3 fotos.');
+      return [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }, { uri: 'file:///c.jpg' }];
+    });
+    montar();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
+    expect(screen.getByText('Máximo 3 fotos.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Quitar foto 3' })).toBeOnTheScreen();
   });
 
   it('says it is preparing while photos are picked, and keeps the photos when the picker fails', async () => {

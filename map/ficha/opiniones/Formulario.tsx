@@ -52,10 +52,10 @@ export function Formulario({ spotId, onCancelar, onGuardar, onRetener, onPublica
   const [publicando, setPublicando] = useState(false);
   const [preparando, setPreparando] = useState(false);
 
-  const anadirFotos = async (obtener: (cuantas: number) => Promise<FotoLocal[]> = elegirFotos) => {
+  const anadirFotos = async (obtener: (cuantas: number, avisar: (texto: string) => void) => Promise<FotoLocal[]> = elegirFotos) => {
     setPreparando(true);
     try {
-      const nuevas = await obtener(huecosFotos(fotos.length));
+      const nuevas = await obtener(huecosFotos(fotos.length), setMensaje);
       setFotos((antes) => [...antes, ...nuevas].slice(0, MAX_FOTOS));
     } catch {
       // A picker that fails leaves the photos as they were.

@@ -1,9 +1,12 @@
-import { elegirDeGaleria, reducirAJpeg } from '../../../core/dispositivo/fotos';
+import { reducirAJpeg } from '../../../core/dispositivo/fotos';
+import { elegirImagenes } from '../../../core/dispositivo/galeria';
 import { elegirFotos, prepararFotos, reducirFoto } from './elegirFotos';
 
-jest.mock('../../../core/dispositivo/fotos', () => ({ elegirDeGaleria: jest.fn(), reducirAJpeg: jest.fn() }));
+jest.mock('../../../core/dispositivo/fotos', () => ({ reducirAJpeg: jest.fn() }));
+jest.mock('../../../core/dispositivo/galeria', () => ({ elegirImagenes: jest.fn() }));
 
-const mockElegir = jest.mocked(elegirDeGaleria);
+const mockElegir = jest.mocked(elegirImagenes);
+const imagenes = (uris: string[], noImagenes = 0) => ({ uris, noImagenes });
 const mockReducir = jest.mocked(reducirAJpeg);
 
 beforeEach(() => {
@@ -18,7 +21,7 @@ describe('picking photos for a review', () => {
   });
 
   it('prepares the picked photos one after another, in the order picked, at most the count asked', async () => {
-    mockElegir.mockResolvedValueOnce(['file:///b.jpg', 'file:///a.jpg', 'file:///c.jpg']);
+    mockElegir.mockResolvedValueOnce(imagenes(['file:///b.jpg', 'file:///a.jpg', 'file:///c.jpg']));
     const orden: string[] = [];
     mockReducir.mockImplementation(async (uri) => {
       orden.push(`empieza ${uri}`);
@@ -32,7 +35,7 @@ describe('picking photos for a review', () => {
   });
 
   it('gives nothing when the user cancels, and passes a picker failure on', async () => {
-    mockElegir.mockResolvedValueOnce([]);
+    mockElegir.mockResolvedValueOnce(imagenes([]));
     expect(await elegirFotos(3)).toEqual([]);
     mockElegir.mockRejectedValueOnce(new Error('picker'));
     await expect(elegirFotos(3)).rejects.toThrow('picker');
@@ -46,6 +49,28 @@ describe('picking photos for a review', () => {
     expect(await prepararFotos(['file:///a.jpg', 'file:///b.jpg'], cuantas)).toEqual(esperado.map((uri) => ({ uri })));
     expect(mockElegir).not.toHaveBeenCalled();
     expect(mockReducir.mock.calls.map(([, lado, calidad]) => [lado, calidad])).toEqual(esperado.map(() => [1600, 0.85]));
+  });
+
+  it.each<[string, number, string[], number, string[], string | null]>([
+    ['all within the count', 3, ['file:///a.jpg', 'file:///b.jpg'], 0, ['file:///a.jpg', 'file:///b.jpg'], null],
+    ['a fourth photo from a picker that knows no limit', 3, ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg', 'file:///d.jpg'], 0, ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg'], 'Máximo 3 fotos.'],
+    ['two more than the one slot left', 1, ['file:///a.jpg', 'file:///b.jpg'], 0, ['file:///a.jpg'], 'Máximo 3 fotos.'],
+    ['a file that is no image', 3, ['file:///a.jpg'], 1, ['file:///a.jpg'], 'Solo se pueden añadir fotos: lo que no es una imagen se ha dejado fuera.'],
+    ['only files that are no image', 3, [], 2, [], 'Solo se pueden añadir fotos: lo que no es una imagen se ha dejado fuera.'],
+    [
+      'both at once',
+      2,
+      ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg'],
+      1,
+      ['file:///a.jpg', 'file:///b.jpg'],
+      'Solo se pueden añadir fotos: lo que no es una imagen se ha dejado fuera. Máximo 3 fotos.',
+    ],
+  ])('%s: keeps the first images and says what it left out', async (_, cuantas, uris, noImagenes, preparadas, aviso) => {
+    mockElegir.mockResolvedValueOnce(imagenes(uris, noImagenes));
+    const avisar = jest.fn();
+    expect(await elegirFotos(cuantas, avisar)).toEqual(preparadas.map((u) => ({ uri: `${u}.listo.jpg` })));
+    if (aviso) expect(avisar).toHaveBeenCalledWith(aviso);
+    else expect(avisar).not.toHaveBeenCalled();
   });
 
   it('scales to 1600 px on the longer side as JPEG at 0.85 unless told another side', async () => {

@@ -1,5 +1,8 @@
-import { elegirDeGaleria, reducirAJpeg } from '../../../core/dispositivo/fotos';
+import { reducirAJpeg } from '../../../core/dispositivo/fotos';
+import { elegirImagenes } from '../../../core/dispositivo/galeria';
 import type { FotoLocal } from '../../../core/servicio/cliente';
+import { t } from '../../../i18n';
+import { MAX_FOTOS } from './reglasFormulario';
 
 /** Photos go out at most this long on their longer side, as JPEG at this quality. */
 export const LADO_MAX = 1600;
@@ -13,11 +16,17 @@ export function reducirFoto(uri: string, ladoMax = LADO_MAX): Promise<FotoLocal>
 /**
  * Lets the user pick up to `cuantas` photos from the library and prepares them one after
  * another, in the order picked. None when `cuantas` is 0 or less or the user cancels; rejects
- * when the picker fails.
+ * when the picker fails. Files that are no image are left out at once, and a picker that gave
+ * more than `cuantas` (the browser's) keeps the first ones; `avisar` is told either, in words.
  */
-export async function elegirFotos(cuantas: number): Promise<FotoLocal[]> {
+export async function elegirFotos(cuantas: number, avisar?: (texto: string) => void): Promise<FotoLocal[]> {
   if (cuantas <= 0) return [];
-  return prepararFotos(await elegirDeGaleria(cuantas), cuantas);
+  const { uris, noImagenes } = await elegirImagenes(cuantas);
+  const avisos: string[] = [];
+  if (noImagenes > 0) avisos.push(t('op.soloFotos'));
+  if (uris.length > cuantas) avisos.push(t('op.maxFotos', { n: MAX_FOTOS }));
+  if (avisos.length > 0) avisar?.(avisos.join(' '));
+  return prepararFotos(uris, cuantas);
 }
 
 /** The first `cuantas` of the picked files, prepared one after another in the order picked. */

@@ -1,0 +1,28 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { elegirImagenes } from './galeria';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const mockAbrir = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const recurso = (uri: string, type?: ImagePicker.ImagePickerAsset['type']) => ({ uri, width: 10, height: 10, type }) as ImagePicker.ImagePickerAsset;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the library picker for images', () => {
+  it('opens no picker for no photo', async () => {
+    expect(await elegirImagenes(0)).toEqual({ uris: [], noImagenes: 0 });
+    expect(mockAbrir).not.toHaveBeenCalled();
+  });
+
+  it('asks for images only, several in the order picked, at most the count, at full quality', async () => {
+    mockAbrir.mockResolvedValueOnce({ canceled: true, assets: null });
+    expect(await elegirImagenes(2)).toEqual({ uris: [], noImagenes: 0 });
+    expect(mockAbrir).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 2, orderedSelection: true, quality: 1 });
+  });
+
+  it('gives the images in order and counts what is no image', async () => {
+    mockAbrir.mockResolvedValueOnce({ canceled: false, assets: [recurso('file:///b.jpg', 'image'), recurso('file:///v.mp4', 'video'), recurso('file:///a.png')] });
+    expect(await elegirImagenes(3)).toEqual({ uris: ['file:///b.jpg', 'file:///a.png'], noImagenes: 1 });
+  });
+});
