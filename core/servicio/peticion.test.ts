@@ -194,12 +194,15 @@ describe('usePeticion', () => {
     expect(result.current.respuesta).toEqual({ clave: 'a', ok: true, valor: 'a de nuevo' });
   });
 
-  it('not automatic: asks only on reload, with the key in force', async () => {
-    const { result, pedir, hechas, rerender } = montar('a', { automatica: false });
-    rerender({ clave: 'b' });
+  it('with the first request left to the caller: nothing until it reloads, then every change of key asks', async () => {
+    const { result, pedir, hechas, rerender } = montar('a', { alMontar: false });
     expect(pedir).not.toHaveBeenCalled();
     act(() => result.current.recargar());
-    await act(async () => hechas[0].p.resolver('valor b'));
+    await act(async () => hechas[0].p.resolver('valor a'));
+    expect(result.current.respuesta).toEqual({ clave: 'a', ok: true, valor: 'valor a' });
+    rerender({ clave: 'b' });
+    expect(pedir).toHaveBeenCalledTimes(2);
+    await act(async () => hechas[1].p.resolver('valor b'));
     expect(result.current.respuesta).toEqual({ clave: 'b', ok: true, valor: 'valor b' });
   });
 

@@ -82,8 +82,11 @@ export type Peticion<T> = {
 };
 
 export type OpcionesPeticion<T> = {
-  /** Asks by itself whenever the key changes (default); otherwise only on `recargar`. */
-  automatica?: boolean;
+  /**
+   * Asks as soon as it is drawn (default). False leaves the first request to the caller, as a
+   * screen that asks on every focus does; a later change of key still asks.
+   */
+  alMontar?: boolean;
   /** Called with each load's answer as it is kept, with the key it was asked for. */
   alRecibir?: (valor: T, clave: string) => void;
 };
@@ -96,7 +99,7 @@ export type OpcionesPeticion<T> = {
 export function usePeticion<T>(clave: string | null, pedir: (signal: AbortSignal) => Promise<T>, opciones: OpcionesPeticion<T> = {}): Peticion<T> {
   const [tenida, setTenida] = useState<Respuesta<T> | null>(null);
   const canal = useCanal();
-  const { automatica = true, alRecibir } = opciones;
+  const { alMontar = true, alRecibir } = opciones;
 
   // Read by starts that happen later, from events and answers.
   const ultimo = useRef({ clave, pedir, alRecibir });
@@ -135,9 +138,13 @@ export function usePeticion<T>(clave: string | null, pedir: (signal: AbortSignal
     [canal],
   );
 
+  const dibujada = useRef(false);
   useEffect(() => {
-    if (automatica) iniciar(false);
-  }, [clave, automatica, iniciar]);
+    const primera = !dibujada.current;
+    dibujada.current = true;
+    if (primera && !alMontar) return;
+    iniciar(false);
+  }, [clave, alMontar, iniciar]);
 
   const recargar = useCallback(
     (op: OpcionesRecarga = {}) => {
