@@ -74,7 +74,6 @@ export function PantallaPublicar() {
       setTextos(f.textos);
       setElecciones(f.elecciones);
       setFotosEd(fotosEdicion(deId, c.anuncio.fotos));
-      setNuevas([]);
     },
   });
   const carga = edicionCargada.respuesta;
