@@ -107,6 +107,14 @@ describe('sample service', () => {
     await pedir('/api/lento');
     assert.ok(Date.now() - t0 >= 280);
 
+    // A late answer: made when asked, sent later.
+    let hecha = 0;
+    s.fallar({ prefijo: '/normativas', retardoRespuestaMs: 300, veces: 1, alterar: (c) => ((hecha = Date.now()), c) });
+    const t1 = Date.now();
+    await (await pedir('/api/normativas')).json();
+    assert.ok(hecha > 0 && hecha - t1 < 250, `hecha a los ${hecha - t1} ms`);
+    assert.ok(Date.now() - hecha >= 280);
+
     assert.equal((await pedir('/__fallos', { method: 'POST', body: JSON.stringify({ prefijo: '/y', status: 429 }) })).status, 204);
     assert.equal((await pedir('/api/y')).status, 429);
     assert.equal((await pedir('/__fallos', { method: 'DELETE' })).status, 204);
@@ -124,6 +132,7 @@ describe('sample service', () => {
       { prefijo: '/y', veces: 0 },
       { prefijo: '/y', retardoMs: 'mucho' },
       { prefijo: '/y', html: 'si' },
+      { prefijo: '/y', retardoRespuestaMs: -5 },
       { prefijo: 7, status: 500 },
       [],
     ]) {

@@ -2,6 +2,7 @@
 // holds the state; these functions decide, so they can be read and tested apart from it.
 import { esPosicion } from '../core/coordenadas';
 import { listarSpots, talleresEnZona } from '../core/servicio/cliente';
+import { esCancelacion, type Canal } from '../core/servicio/peticion';
 import type { ClaveTexto } from '../i18n';
 import type { Favorito } from './guardados/favoritos';
 import { especialidadesDe, leerTalleres, type Taller } from './talleres/taller';
@@ -64,40 +65,9 @@ export function centroDeCaja([o, s, e, n]: Bbox): Posicion {
   return [(o + e) / 2, (s + n) / 2];
 }
 
-/** A cancelled request: it writes nothing. */
-export function esCancelacion(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
-}
-
-/**
- * One request of a kind in flight: opening a new one aborts the previous, and a result counts
- * only while its request is still the latest (a platform that answers after the abort is
- * still not listened to).
- */
-export type Canal = {
-  abrir: () => { signal: AbortSignal; vigente: () => boolean };
-  cancelar: () => void;
-};
-
-export function crearCanal(): Canal {
-  let control: AbortController | null = null;
-  let turno = 0;
-  const cancelar = () => {
-    control?.abort();
-    control = null;
-    turno++;
-  };
-  return {
-    abrir() {
-      cancelar();
-      const propio = new AbortController();
-      control = propio;
-      const mio = turno;
-      return { signal: propio.signal, vigente: () => mio === turno && !propio.signal.aborted };
-    },
-    cancelar,
-  };
-}
+// One request of a kind in flight: opening a new one aborts the previous, and a result counts
+// only while its request is still the latest.
+export { crearCanal, esCancelacion, type Canal } from '../core/servicio/peticion';
 
 export type SalidaSitios = { sitios: (l: SpotMapa[]) => void; estado: (c: CambioEstado) => void };
 

@@ -1,11 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { router, Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import { borrarAnuncio, denunciarAnuncio, detalleAnuncio, editarAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import { abrirTeclado, rellenosBajo } from '../pruebas';
+import { abrirTeclado, pendiente, rellenosBajo } from '../pruebas';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaAnuncio } from './PantallaAnuncio';
 
@@ -305,6 +305,40 @@ describe('the owner panel', () => {
     await esperar();
     expect(screen.getByText('45.000 €')).toBeOnTheScreen();
     expect(mockDetalle).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['Marcar como vendido', { estado: 'vendido' }, 'Volver a publicar'],
+    ['Renovar 90 días', { caduca: '2027-01-01T10:00:00Z' }, 'Caduca el 1/1/2027.'],
+  ])('"%s" wins over a reload on focus that answers after it', async (boton, cambio, despues) => {
+    await abrir(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+    await esperar();
+    const recarga = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(recarga.promesa);
+    fireEvent.press(screen.getByRole('button', { name: 'publicar 7' }));
+    await esperar();
+    expect(mockDetalle).toHaveBeenCalledTimes(2);
+    mockEditar.mockResolvedValueOnce(ficha({ ...PROPIA, ...cambio }));
+    fireEvent.press(screen.getByRole('button', { name: boton }));
+    await esperar();
+    expect(screen.getByText(despues)).toBeOnTheScreen();
+    // The reload was asked before the change: its ad is the one before it.
+    await act(async () => recarga.resolver(ficha(PROPIA)));
+    expect(screen.getByText(despues)).toBeOnTheScreen();
+  });
+
+  it('an answer that arrives after the route names another ad is never shown', async () => {
+    const deSiete = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(deSiete.promesa).mockResolvedValueOnce(ficha({ id: 8, titulo: 'Otro anuncio' }));
+    await abrir();
+    act(() => router.setParams({ id: '8' }));
+    await esperar();
+    expect(mockDetalle).toHaveBeenLastCalledWith('8', null);
+    expect(screen.getByRole('header', { name: 'Otro anuncio' })).toBeOnTheScreen();
+    await act(async () => deSiete.resolver(ficha(PROPIA)));
+    expect(screen.getByRole('header', { name: 'Otro anuncio' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Gestionar mi anuncio' })).toBeNull();
   });
 
   it('deletes after asking, forgets the token and goes back', async () => {

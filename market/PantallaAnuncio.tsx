@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -25,6 +25,7 @@ import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz
 import { ZonaSinTeclado } from '../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../core/marco/parametros';
 import { borrarAnuncio, denunciarAnuncio, editarAnuncio, ErrorApi, urlFoto } from '../core/servicio/cliente';
+import { usePeticion } from '../core/servicio/peticion';
 import { useT } from '../i18n';
 import {
   botonEstado,
@@ -43,36 +44,29 @@ import {
 import { olvidarMio } from './misAnuncios';
 import { leerAnuncio, type Anuncio, type CambioAnuncio, type FotoAnuncio } from './registros';
 
-/** A load's result, with the route id it was asked for: a result for another id is no result. */
-type Resultado = { id: string; carga: Carga };
-
 export function PantallaAnuncio() {
   const { t } = useT();
   const s = useEstilos(crear);
   const router = useRouter();
   const id = parametroTexto(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const [resultado, setResultado] = useState<Resultado | null>(null);
+  // A result is kept with the route id it was asked for: a result for another id is no result.
+  const peticion = usePeticion<Carga>(id, () => cargarAnuncio(id), { alMontar: false });
+  const { recargar } = peticion;
   const [ocupado, setOcupado] = useState(false);
   const [mensaje, setMensaje] = useState<string | null>(null);
   const [denuncia, setDenuncia] = useState<string | null>(null);
-  const vuelta = useRef(0);
-
-  const cargar = useCallback(() => {
-    const n = ++vuelta.current;
-    void cargarAnuncio(id).then((carga) => {
-      if (n === vuelta.current) setResultado({ id, carga });
-    });
-  }, [id]);
 
   // Each return to the screen asks again, keeping the ad in view until the answer replaces it.
-  useFocusEffect(cargar);
+  useFocusEffect(
+    useCallback(() => {
+      recargar();
+    }, [recargar]),
+  );
 
-  const carga = resultado?.id === id ? resultado.carga : null;
+  const r = peticion.respuesta;
+  const carga: Carga | null = r ? (r.ok ? r.valor : { clase: 'error' }) : null;
 
-  const reintentar = () => {
-    setResultado(null);
-    cargar();
-  };
+  const reintentar = () => recargar({ limpiar: true });
 
   if (!carga) return <Cargando texto={t('anuncio.cargando')} />;
   if (carga.clase === 'noDisponible') {
@@ -99,12 +93,14 @@ export function PantallaAnuncio() {
 
   const accion = async (cambio: CambioAnuncio) => {
     if (!token) return;
+    // The answer is the whole ad after the change: a load still on its way would bring it back as it was.
+    const turno = peticion.adelantar();
     setOcupado(true);
     setMensaje(null);
     try {
       const nuevo = leerAnuncio(await editarAnuncio(a.id, token, cambio));
       if (!nuevo) throw new Error('La respuesta no es un anuncio');
-      setResultado({ id, carga: { clase: 'anuncio', anuncio: nuevo, token } });
+      turno.poner({ clase: 'anuncio', anuncio: nuevo, token });
       if ('renovar' in cambio) setMensaje(t('anuncio.renovado'));
     } catch (e) {
       setMensaje(e instanceof ErrorApi ? e.message : t('anuncio.noHacer'));

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { router, Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, Linking, Pressable, Text } from 'react-native';
 
@@ -427,13 +427,109 @@ describe('editing one’s own ad', () => {
   it.each<[string, () => Promise<void>]>([
     ['no token is stored', async () => seguro.__limpiar()],
     ['the token is refused', async () => void mockDetalle.mockRejectedValue(new ErrorApi(403, 'No'))],
-    ['the ad cannot be loaded', async () => void mockDetalle.mockRejectedValue(new TypeError('Network request failed'))],
+    ['the ad is gone', async () => void mockDetalle.mockRejectedValue(new ErrorApi(404, 'No existe'))],
   ])('cannot edit when %s', async (_, preparar) => {
     await preparar();
     await abrirEdicion();
     expect(screen.getByText('Solo puedes editar este anuncio desde el móvil con el que lo publicaste.')).toBeOnTheScreen();
     expect(cabecera()).toBe('Editar anuncio');
     expect(screen.queryByRole('button', { name: 'Guardar cambios' })).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a service failure', new ErrorApi(500, 'Fallo de prueba 500')],
+    ['a service out of order', new ErrorApi(503, 'Fallo de prueba 503')],
+    ['no connection', new TypeError('Network request failed')],
+    ['an HTML page instead of the service', new SyntaxError('JSON Parse error: Unexpected character: <')],
+    ['an answer that is no ad', null],
+  ])('with its token stored, %s shows the load error and a retry, not another phone', async (_, fallo) => {
+    if (fallo === null) mockDetalle.mockResolvedValueOnce({ detail: 'raro' });
+    else mockDetalle.mockRejectedValueOnce(fallo);
+    await abrirEdicion();
+    expect(screen.getByText('No se ha podido cargar el anuncio. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.queryByText('Solo puedes editar este anuncio desde el móvil con el que lo publicaste.')).toBeNull();
+    expect(cabecera()).toBe('Editar anuncio');
+    const otra = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(otra.promesa);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.getByText('Cargando anuncio…')).toBeOnTheScreen();
+    await act(async () => otra.resolver(ficha()));
+    expect(screen.getByLabelText('Precio (€)').props.value).toBe('25000');
+    expect(await tokenDe(7)).toBe('tok');
+  });
+
+  it('another id starts the edit load afresh: a cannot-edit state does not stick', async () => {
+    await guardarMio(8, 'tok8');
+    mockDetalle.mockRejectedValueOnce(new ErrorApi(403, 'No')).mockResolvedValueOnce(ficha({ id: 8, titulo: 'Knaus BoxStar 2021' }));
+    await abrirEdicion();
+    expect(screen.getByText('Solo puedes editar este anuncio desde el móvil con el que lo publicaste.')).toBeOnTheScreen();
+    act(() => router.setParams({ id: '8' }));
+    await pasar();
+    expect(mockDetalle).toHaveBeenLastCalledWith('8', 'tok8');
+    expect(screen.getByLabelText('Título del anuncio').props.value).toBe('Knaus BoxStar 2021');
+    expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeOnTheScreen();
+  });
+
+  it('a load for the old id that answers after the id changed fills nothing', async () => {
+    await guardarMio(8, 'tok8');
+    const vieja = pendiente<unknown>();
+    const nueva = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(vieja.promesa).mockReturnValueOnce(nueva.promesa);
+    await abrirEdicion();
+    act(() => router.setParams({ id: '8' }));
+    await pasar();
+    await act(async () => vieja.resolver(ficha()));
+    expect(screen.getByText('Cargando anuncio…')).toBeOnTheScreen();
+    await act(async () => nueva.resolver(ficha({ id: 8, titulo: 'Knaus BoxStar 2021' })));
+    expect(screen.getByLabelText('Título del anuncio').props.value).toBe('Knaus BoxStar 2021');
+  });
+
+  describe('removing two photos quickly', () => {
+    const quitar = async (i: number) => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Quitar foto' })[i]);
+      await act(async () => botonesAlerta()[1].onPress?.());
+    };
+    const fotos = (...n: number[]) => ({ fotos: n.map(FOTO) });
+
+    // What each removal answers (the photos left) and the order the answers arrive in.
+    it.each<[string, unknown, unknown, 'primera' | 'segunda']>([
+      ['the first answer arrives last', fotos(2, 3), fotos(3), 'segunda'],
+      ['the service removed them the other way round', fotos(3), fotos(1, 3), 'segunda'],
+      ['both answer in order', fotos(2, 3), fotos(3), 'primera'],
+    ])('%s: both stay removed', async (_, respuesta1, respuesta2, antes) => {
+      mockDetalle.mockResolvedValue(ficha(fotos(1, 2, 3)));
+      await abrirEdicion();
+      const uno = pendiente<unknown>();
+      const dos = pendiente<unknown>();
+      jest.mocked(borrarFoto).mockReturnValueOnce(uno.promesa).mockReturnValueOnce(dos.promesa);
+      await quitar(0);
+      await quitar(0);
+      expect(jest.mocked(borrarFoto).mock.calls.map((c) => c[2])).toEqual(['1.jpg', '2.jpg']);
+      // Out of sight at once, while the service answers.
+      expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
+      const orden = antes === 'primera' ? [() => uno.resolver(respuesta1), () => dos.resolver(respuesta2)] : [() => dos.resolver(respuesta2), () => uno.resolver(respuesta1)];
+      for (const llega of orden) await act(async () => llega());
+      expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
+      jest.mocked(borrarFoto).mockResolvedValueOnce(fotos());
+      await quitar(0);
+      expect(jest.mocked(borrarFoto).mock.calls.at(-1)?.[2]).toBe('3.jpg');
+      expect(screen.queryByText('No se ha podido quitar la foto. Prueba en un momento.')).toBeNull();
+    });
+
+    it('a removal that fails brings back only its own photo', async () => {
+      mockDetalle.mockResolvedValue(ficha(fotos(1, 2, 3)));
+      await abrirEdicion();
+      const uno = pendiente<unknown>();
+      jest.mocked(borrarFoto).mockReturnValueOnce(uno.promesa).mockResolvedValueOnce(fotos(1, 3));
+      await quitar(0);
+      await quitar(0);
+      await act(async () => uno.rechazar(new TypeError('Network request failed')));
+      expect(mensaje('No se ha podido quitar la foto. Prueba en un momento.')).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(2);
+      jest.mocked(borrarFoto).mockResolvedValueOnce(fotos(3));
+      await quitar(0);
+      expect(jest.mocked(borrarFoto).mock.calls.at(-1)?.[2]).toBe('1.jpg');
+    });
   });
 
   it('shows the loading text until the ad arrives', async () => {

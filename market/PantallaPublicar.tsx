@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { abrirAjustesSistema, abrirSistema } from '../core/dispositivo/abrirSistema';
@@ -13,7 +13,8 @@ import { URL_PRIVACIDAD } from '../core/interfaz/marca';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
 import { ZonaSinTeclado } from '../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../core/marco/parametros';
-import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, publicarAnuncio, subirFotos, urlFoto, type FotoLocal } from '../core/servicio/cliente';
+import { borrarFoto, editarAnuncio, ErrorApi, publicarAnuncio, subirFotos, urlFoto, type FotoLocal } from '../core/servicio/cliente';
+import { useCanal, usePeticion } from '../core/servicio/peticion';
 import { esRegistro } from '../core/servicio/registro';
 import { CAMBIOS, COMBUSTIBLES, nombreCambio, nombreCombustible, nombreTipoAnuncio, TIPOS_ANUNCIO } from '../core/vocabularios';
 import { useT } from '../i18n';
@@ -31,8 +32,19 @@ import {
   type Elecciones,
   type TextosFormulario,
 } from './formulario';
-import { conservarMio, tokenDe } from './misAnuncios';
-import { leerAnuncio, leerFotos, leerId, type FotoAnuncio } from './registros';
+import {
+  acabarQuitar,
+  cargarEdicion,
+  deshacerQuitar,
+  empezarQuitar,
+  fotosEdicion,
+  fotosOcupando,
+  fotosVisibles,
+  type CargaEdicion,
+  type FotosEdicion,
+} from './edicion';
+import { conservarMio } from './misAnuncios';
+import { leerFotos, leerId, type FotoAnuncio } from './registros';
 import { SelectorProvincia } from './SelectorProvincia';
 
 type Mensaje = { texto: string; ok: boolean };
@@ -49,48 +61,45 @@ export function PantallaPublicar() {
 
   const [textos, setTextos] = useState<TextosFormulario>(TEXTOS_VACIOS);
   const [elecciones, setElecciones] = useState<Elecciones>(ELECCIONES_INICIALES);
-  const [existentes, setExistentes] = useState<FotoAnuncio[]>([]);
+  const [fotosEd, setFotosEd] = useState<FotosEdicion>(() => fotosEdicion(id, []));
   const [nuevas, setNuevas] = useState<FotoLocal[]>([]);
-  const [cargado, setCargado] = useState(!edicion);
-  const [noEditable, setNoEditable] = useState(false);
   const [preparando, setPreparando] = useState(false);
   const [enviando, setEnviando] = useState(false);
-  const [token, setToken] = useState<string | null>(null);
   const [mensaje, setMensaje] = useState<Mensaje | null>(null);
+  const quitas = useCanal();
 
-  // The edit load; a load overtaken by leaving the screen or by another id does nothing more.
-  useEffect(() => {
-    if (!id) return;
-    let vigente = true;
-    void (async () => {
-      const guardado = await tokenDe(id);
-      if (!vigente) return;
-      if (!guardado) {
-        setNoEditable(true);
-        setCargado(true);
-        return;
-      }
-      try {
-        const a = leerAnuncio(await detalleAnuncio(id, guardado));
-        if (!a) throw new Error('La respuesta no es un anuncio');
-        if (!vigente) return;
-        const f = formularioDe(a);
-        setToken(guardado);
-        setTextos(f.textos);
-        setElecciones(f.elecciones);
-        setExistentes(a.fotos);
-      } catch {
-        if (vigente) setNoEditable(true);
-      }
-      if (vigente) setCargado(true);
-    })();
-    return () => {
-      vigente = false;
-    };
-  }, [id]);
+  // The edit load, kept with the id it was asked for: for another id the form counts as not loaded.
+  const edicionCargada = usePeticion<CargaEdicion>(edicion ? id : null, () => cargarEdicion(id), {
+    alRecibir: (c, deId) => {
+      if (c.clase !== 'anuncio') return;
+      const f = formularioDe(c.anuncio);
+      setTextos(f.textos);
+      setElecciones(f.elecciones);
+      setFotosEd(fotosEdicion(deId, c.anuncio.fotos));
+    },
+  });
+  const carga = edicionCargada.respuesta;
+  const cargado = !edicion || carga !== null;
+  const noEditable = carga?.ok === true && carga.valor.clase === 'noEditable';
+  const token = carga?.ok && carga.valor.clase === 'anuncio' ? carga.valor.token : null;
+  const deEste = fotosEd.id === id;
+  const existentes = deEste ? fotosVisibles(fotosEd) : [];
+  const ocupando = deEste ? fotosOcupando(fotosEd) : 0;
 
   const titulo = <Stack.Screen options={{ title: edicion ? t('pub.editarTit') : t('pub.venderTit') }} />;
   if (!cargado) return <Cargando texto={t('anuncio.cargando')} />;
+  if (carga && !carga.ok) {
+    // No answer, or not the service's word on whose ad it is: worth another try.
+    return (
+      <>
+        {titulo}
+        <View style={s.fallo}>
+          <Text style={estilos.vacio}>{t('anuncio.error')}</Text>
+          <Boton titulo={t('comun.reintentar')} onPress={() => edicionCargada.recargar({ limpiar: true })} />
+        </View>
+      </>
+    );
+  }
   if (noEditable) {
     return (
       <>
@@ -100,7 +109,7 @@ export function PantallaPublicar() {
     );
   }
 
-  const libres = huecosLibres(existentes.length, nuevas.length);
+  const libres = huecosLibres(ocupando, nuevas.length);
   const texto = (campo: CampoTexto) => ({ valor: textos[campo], onCambio: (v: string) => setTextos((x) => ({ ...x, [campo]: v })) });
   const elegir = (cambio: Partial<Elecciones>) => setElecciones((e) => ({ ...e, ...cambio }));
 
@@ -110,7 +119,7 @@ export function PantallaPublicar() {
       const preparadas: FotoLocal[] = [];
       // One after the other, in the order picked.
       for (const uri of uris.slice(0, huecos)) preparadas.push(await reducir(uri));
-      setNuevas((antes) => sumarFotos(antes, preparadas, existentes.length));
+      setNuevas((antes) => sumarFotos(antes, preparadas, ocupando));
       if (uris.length > huecos) setMensaje({ texto: t('pub.maxFotos'), ok: false });
     } finally {
       setPreparando(false);
@@ -169,9 +178,17 @@ export function PantallaPublicar() {
         text: t('comun.quitar'),
         style: 'destructive',
         onPress: () => {
+          const deId = id;
+          const aqui = (cambio: (e: FotosEdicion) => FotosEdicion) => setFotosEd((e) => (e.id === deId ? cambio(e) : e));
+          // Each answer lists the photos left after its own removal: only the newest may replace the list.
+          const turno = quitas.abrir();
+          aqui((e) => empezarQuitar(e, foto.nombre));
           borrarFoto(id, token, foto.nombre).then(
-            (r) => setExistentes(esRegistro(r) ? leerFotos(r.fotos) : existentes.filter((f) => f !== foto)),
-            () => setMensaje({ texto: t('pub.noQuitarFoto'), ok: false }),
+            (r) => aqui((e) => acabarQuitar(e, foto.nombre, turno.vigente() && esRegistro(r) ? leerFotos(r.fotos) : null)),
+            () => {
+              aqui((e) => deshacerQuitar(e, foto.nombre));
+              setMensaje({ texto: t('pub.noQuitarFoto'), ok: false });
+            },
           );
         },
       },
@@ -412,6 +429,7 @@ function crear(c: Paleta) {
   return StyleSheet.create({
     contenido: { padding: 16, gap: 14, paddingBottom: 40 },
     noEditable: { flex: 1, textAlignVertical: 'center', paddingTop: 48 },
+    fallo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
     seccion: { gap: 4 },
     seccionTitulo: { fontSize: letra.destacada, fontWeight: '700', color: colores.verde, marginBottom: 4 },
     dos: { flexDirection: 'row', gap: 10 },

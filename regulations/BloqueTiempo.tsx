@@ -1,10 +1,10 @@
-import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abrirEnlace } from '../core/dispositivo/enlaces';
 import { IconoMaterial } from '../core/interfaz/iconosMaterial';
 import { colores, letra, radio, useEstilos } from '../core/interfaz/tema';
 import { prevision } from '../core/servicio/cliente';
+import { usePeticion } from '../core/servicio/peticion';
 import { partir, useT } from '../i18n';
 import {
   claveDonde,
@@ -22,38 +22,14 @@ const AEMET = 'AEMET';
 const AZUL_LLUVIA = '#2B6A8F';
 const FONDO_LLUVIA = '#DCEAF2';
 
-/** A held answer, tagged with the key it was asked for; a failure is held as null. */
-type Tenida = { clave: string; prevision: Prevision | null };
-
 /** The forecast of the coming days; it draws nothing while it waits or when it fails. */
 export function BloqueTiempo({ donde }: { donde?: DondeTiempo | null }) {
   const { t } = useT();
   const s = useEstilos(crear);
   const clave = claveDonde(donde);
-  const [tenida, setTenida] = useState<Tenida | null>(null);
-
   // Only the key decides when to ask again: a position that moves less than its fourth decimal asks nothing.
-  const pedirPrevision = useEffectEvent(() => (donde ? prevision<Prevision>(donde) : null));
-
-  useEffect(() => {
-    if (clave === '') return;
-    const peticion = pedirPrevision();
-    if (!peticion) return;
-    let vigente = true;
-    peticion.then(
-      (p) => {
-        if (vigente) setTenida({ clave, prevision: p });
-      },
-      () => {
-        if (vigente) setTenida({ clave, prevision: null });
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [clave]);
-
-  const p = clave !== '' && tenida?.clave === clave ? tenida.prevision : null;
+  const peticion = usePeticion<Prevision>(clave === '' ? null : clave, () => (donde ? prevision<Prevision>(donde) : Promise.reject(new Error('sin lugar'))));
+  const p = peticion.respuesta?.ok ? peticion.respuesta.valor : null;
   const dias = p ? diasMostrados(p) : [];
   if (!p || dias.length === 0) return null;
 

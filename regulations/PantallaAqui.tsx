@@ -1,11 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Boton, Cargando, Chip, Fila } from '../core/interfaz/controles';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
 import { parametroTexto } from '../core/marco/parametros';
 import { puedoDormirAqui } from '../core/servicio/cliente';
+import { usePeticion } from '../core/servicio/peticion';
 import { esRegistro } from '../core/servicio/registro';
 import { useVehiculo } from '../core/vehiculo/vehiculo';
 import { useT } from '../i18n';
@@ -16,8 +17,6 @@ import { claveAqui, coordenada, motivosMostrados, unirPresentes } from './fichaM
 import { type Normativa, type ResultadoAqui, type Veredicto } from './registros';
 import { DondeDormirCerca, NormaEstatal, PideOrdenanza, ReglaGeneral } from './ReglaGeneral';
 
-type Tenida = { clave: string; r: ResultadoAqui | null };
-
 export function PantallaAqui() {
   const { t } = useT();
   const { vehiculo, cargado } = useVehiculo();
@@ -26,34 +25,19 @@ export function PantallaAqui() {
   const lon = parametroTexto(parametros.lon);
   const tipo = vehiculo.tipo;
   const clave = claveAqui(lat, lon, tipo);
-  const [respuesta, setRespuesta] = useState<Tenida | null>(null);
-
-  useEffect(() => {
-    if (!cargado) return;
-    let vigente = true;
+  // Asked once the vehicle is known; an answer for another point or vehicle is never shown.
+  const peticion = usePeticion<ResultadoAqui | null>(cargado ? clave : null, async () => {
     const la = coordenada(lat);
     const lo = coordenada(lon);
     // A position that is not a number is not worth a request: it cannot be answered.
-    const peticion =
-      la === null || lo === null ? Promise.reject(new Error('posición')) : puedoDormirAqui<ResultadoAqui>(la, lo, { tipo });
-    peticion
-      .then((r) => {
-        if (!vigente) return;
-        const valido = esRegistro(r) && esRegistro(r.veredicto);
-        setRespuesta({ clave, r: valido ? r : null });
-      })
-      .catch(() => {
-        if (vigente) setRespuesta({ clave, r: null });
-      });
-    return () => {
-      vigente = false;
-    };
-  }, [cargado, lat, lon, tipo, clave]);
-
-  const actual = cargado && respuesta?.clave === clave ? respuesta : null;
+    if (la === null || lo === null) return null;
+    const r = await puedoDormirAqui<ResultadoAqui>(la, lo, { tipo });
+    return esRegistro(r) && esRegistro(r.veredicto) ? r : null;
+  });
+  const actual = peticion.respuesta;
   if (!actual) return <Cargando texto={t('aqui.cargando')} />;
-  if (!actual.r) return <Cargando error texto={t('aqui.error')} />;
-  return <RespuestaAqui r={actual.r} lat={coordenada(lat) ?? 0} lon={coordenada(lon) ?? 0} />;
+  if (!actual.ok || !actual.valor) return <Cargando error texto={t('aqui.error')} />;
+  return <RespuestaAqui r={actual.valor} lat={coordenada(lat) ?? 0} lon={coordenada(lon) ?? 0} />;
 }
 
 function RespuestaAqui({ r, lat, lon }: { r: ResultadoAqui; lat: number; lon: number }) {

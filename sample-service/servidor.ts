@@ -39,6 +39,11 @@ export type Fallo = {
   /** Answer with an HTML page, as a hotspot's login page does: 200, or `status` when one is given. */
   html?: boolean;
   retardoMs?: number;
+  /**
+   * The route answers at once, but its answer is held this long before it is sent: an answer
+   * that arrives late, telling how things were when it was asked.
+   */
+  retardoRespuestaMs?: number;
   /** How many requests it applies to; absent means until cleared. */
   veces?: number;
   /**
@@ -65,6 +70,9 @@ export function validarFallo(v: unknown): { fallo: Fallo } | { error: string } {
   if (f.html !== undefined && typeof f.html !== 'boolean') return { error: '"html" debe ser true o false' };
   if (f.retardoMs !== undefined && !(typeof f.retardoMs === 'number' && Number.isFinite(f.retardoMs) && f.retardoMs >= 0)) {
     return { error: '"retardoMs" debe ser un número de milisegundos' };
+  }
+  if (f.retardoRespuestaMs !== undefined && !(typeof f.retardoRespuestaMs === 'number' && Number.isFinite(f.retardoRespuestaMs) && f.retardoRespuestaMs >= 0)) {
+    return { error: '"retardoRespuestaMs" debe ser un número de milisegundos' };
   }
   if (f.veces !== undefined && !(esEntero(f.veces) && f.veces > 0)) return { error: '"veces" debe ser un número entero mayor que 0' };
   if (f.alterar !== undefined && typeof f.alterar !== 'function') return { error: '"alterar" debe ser una función' };
@@ -206,7 +214,9 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
     }
     try {
       const r = await ruta2.atender({ metodo: req.method ?? 'GET', ruta, parametros, consulta: url.searchParams, cabeceras: req.headers, cuerpo });
-      enviar(res, fallo?.alterar && r.cuerpo !== undefined ? { ...r, cuerpo: fallo.alterar(structuredClone(r.cuerpo)) } : r);
+      const respuesta = fallo?.alterar && r.cuerpo !== undefined ? { ...r, cuerpo: fallo.alterar(structuredClone(r.cuerpo)) } : r;
+      if (fallo?.retardoRespuestaMs) await esperar(fallo.retardoRespuestaMs);
+      enviar(res, respuesta);
     } catch (e) {
       if (!op.silencioso) console.error('sample-service:', e);
       enviar(res, { status: 500, cuerpo: { detail: 'Error interno del servicio de muestra' } });

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
@@ -276,6 +276,42 @@ describe('the loaded sheet', () => {
     expect(screen.getByText('galería: 2,1')).toBeOnTheScreen();
   });
 
+  it('removing photos quickly: only the newest refresh draws the gallery, a removed photo never comes back', async () => {
+    const f = (n: number) => ({ id: n, url: `/${n}.jpg`, miniatura: `/${n}m.jpg` });
+    mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [f(1), f(2), f(3)] }));
+    await abrir();
+    const primera = pendiente<unknown>();
+    const segunda = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(primera.promesa).mockReturnValueOnce(segunda.promesa);
+    fireEvent.press(screen.getByRole('button', { name: 'fotos cambian' }));
+    fireEvent.press(screen.getByRole('button', { name: 'fotos cambian' }));
+    await act(async () => segunda.resolver(spotDePrueba({ fotos: [f(3)] })));
+    expect(screen.getByText('galería: 3')).toBeOnTheScreen();
+    // The first refresh, asked before the second removal, answers last.
+    await act(async () => primera.resolver(spotDePrueba({ fotos: [f(2), f(3)] })));
+    expect(screen.getByText('galería: 3')).toBeOnTheScreen();
+  });
+
+  it('the refreshed gallery and the reviews summary of one place never show on another', async () => {
+    const f = (n: number) => ({ id: n, url: `/${n}.jpg`, miniatura: `/${n}m.jpg` });
+    mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [f(1)], opiniones_media: 4, opiniones_total: 1 }));
+    await abrir();
+    mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [f(2), f(1)] }));
+    fireEvent.press(screen.getByRole('button', { name: 'fotos cambian' }));
+    fireEvent.press(screen.getByRole('button', { name: 'bloque cambia' }));
+    await avanzar();
+    expect(screen.getByText('galería: 2,1')).toBeOnTheScreen();
+    expect(screen.getByText('3,5 · 2 opiniones')).toBeOnTheScreen();
+    mockDetalle.mockResolvedValue(spotDePrueba({ id: 3010, nombre: 'Área de Ávila', fotos: [f(9)], opiniones_media: 5, opiniones_total: 1 }));
+    act(() => router.setParams({ id: '3010' }));
+    await avanzar();
+    expect(mockDetalle).toHaveBeenLastCalledWith(3010, CAMPER);
+    expect(screen.getByText('Área de Ávila')).toBeOnTheScreen();
+    expect(screen.getByText('galería: 9')).toBeOnTheScreen();
+    expect(screen.getByText('5,0 · 1 opinión')).toBeOnTheScreen();
+    expect(screen.queryByText('3,5 · 2 opiniones')).toBeNull();
+  });
+
   it('a failed gallery refresh keeps what is shown', async () => {
     mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [{ id: 1, url: '/1.jpg', miniatura: '/1m.jpg' }] }));
     await abrir();
@@ -420,6 +456,43 @@ describe('report card', () => {
     await act(async () => recarga.resolver(spotDePrueba({ avisos_noche: { no_se_puede_dormir: 0, solo_de_dia: 1, ultimo: '2026-08-14' } })));
     expect(screen.queryByText('Un usuario avisa:')).toBeNull();
     expect(screen.getByText('• Para la caravana.')).toBeOnTheScreen();
+  });
+
+  it('a vehicle switched twice while a night report is on its way never shows one vehicle\'s verdict as the other\'s', async () => {
+    const CARAVANA: Vehiculo = { ...CAMPER, tipo: 'caravana' };
+    const deCamper = (motivo: string) => spotDePrueba({ veredicto: { motivos: [motivo], cabe: 'si' } });
+    mockDetalle.mockResolvedValue(deCamper('Para la camper.'));
+    await abrir();
+    const envio = pendiente<void>();
+    mockAviso.mockReturnValueOnce(envio.promesa);
+    elegir('Aquí no se puede dormir');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar aviso' }));
+    // Switched to the caravan: its sheet is still on its way when the report is answered.
+    const cargaCaravana = pendiente<unknown>();
+    const recarga = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(cargaCaravana.promesa).mockReturnValueOnce(recarga.promesa);
+    fijarPerfil({ vehiculo: CARAVANA });
+    await avanzar();
+    await act(async () => envio.resolver());
+    expect(mockDetalle).toHaveBeenLastCalledWith(3009, CARAVANA);
+    // Back to the camper before the reload, asked for the caravan, answers.
+    mockDetalle.mockResolvedValue(deCamper('Para la camper, tras el aviso.'));
+    fijarPerfil({ vehiculo: CAMPER });
+    await avanzar();
+    await act(async () => recarga.resolver(spotDePrueba({ veredicto: { motivos: ['Para la caravana.'], cabe: 'no' } })));
+    await act(async () => cargaCaravana.resolver(spotDePrueba({ veredicto: { motivos: ['Para la caravana.'], cabe: 'no' } })));
+    expect(screen.queryByText('• Para la caravana.')).toBeNull();
+    expect(screen.getByText('• Para la camper, tras el aviso.')).toBeOnTheScreen();
+  });
+
+  it('a failed reload after a night report keeps the sheet', async () => {
+    await abrir();
+    mockDetalle.mockRejectedValue(new TypeError('Network request failed'));
+    elegir('Solo se puede estar de día');
+    await enviar();
+    expect(mockDetalle).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Gracias. Lo revisaremos.')).toBeOnTheScreen();
+    expect(screen.getByText('Área de autocaravanas de Segovia')).toBeOnTheScreen();
   });
 
   it('a failure, the service refusal included, keeps the type and the comment', async () => {

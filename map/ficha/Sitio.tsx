@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { comoLlegar, verEnGoogle } from '../../core/dispositivo/enlaces';
@@ -8,6 +8,7 @@ import { colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
 import { ZonaSinTeclado } from '../../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../../core/marco/parametros';
 import { detalleSpot, enviarAviso, ErrorApi } from '../../core/servicio/cliente';
+import { useCanal, usePeticion } from '../../core/servicio/peticion';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { colorTipo, nombreTipo } from '../../core/vocabularios';
 import { useT } from '../../i18n';
@@ -48,8 +49,6 @@ import { leerSpot, type Spot } from './spot';
 import { SugerirCambio } from './SugerirCambio';
 import { TarjetaAviso } from './TarjetaAviso';
 
-/** A held answer, tagged with the key it was asked for. */
-type Detalle = { clave: string; spot: Spot } | { clave: string; noExiste: boolean };
 /** Something a block sent up, tagged with the route id it belongs to. */
 type DeRuta<V> = { id: string; valor: V };
 
@@ -69,67 +68,39 @@ export function Sitio() {
   const id = parametroTexto(parametros.id);
   const { vehiculo, cargado } = useVehiculo();
   const clave = claveFicha(id, vehiculo);
-  const [detalle, setDetalle] = useState<Detalle | null>(null);
+  // Nothing is asked until the profile is known; each answer is kept under the key it was asked with.
+  const ficha = usePeticion<Spot>(cargado ? clave : null, () => pedirFicha(id, vehiculo));
+  const recargarFicha = ficha.recargar;
   const [resumen, setResumen] = useState<DeRuta<{ media: number | null; total: number }> | null>(null);
   const [galeria, setGaleria] = useState<DeRuta<FotoOpinion[]> | null>(null);
+  const refrescos = useCanal();
 
-  // What the answers that arrive later compare themselves with.
-  const vivo = useRef(true);
-  const claveVigente = useRef(clave);
+  // The route and vehicle in force, read by the gallery refreshes that start later.
   const ultimo = useRef({ id, vehiculo });
   useEffect(() => {
-    claveVigente.current = clave;
     ultimo.current = { id, vehiculo };
   });
-  useEffect(() => {
-    vivo.current = true;
-    return () => {
-      vivo.current = false;
-    };
-  }, []);
 
-  // Only the key decides when to ask: the vehicle is read as it is at that moment.
-  const pedir = useEffectEvent(() => pedirFicha(id, vehiculo));
-
-  useEffect(() => {
-    if (!cargado) return;
-    let vigente = true;
-    pedir().then(
-      (spot) => {
-        if (vigente) setDetalle({ clave, spot });
-      },
-      (e: unknown) => {
-        if (vigente) setDetalle({ clave, noExiste: e instanceof ErrorApi && e.status === 404 });
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [clave, cargado]);
-
-  const mandarAviso = useCallback(async (spot: Spot, tipo: TipoAviso, comentario: string | undefined) => {
-    const alEnviar = claveVigente.current;
-    await enviarAviso(spot.id, tipo, comentario);
-    if (!cambiaLaNoche(tipo)) return;
-    const { id: idAhora, vehiculo: vehiculoAhora } = ultimo.current;
-    // Not awaited; replaces only the detail that was current when the report was sent.
-    pedirFicha(idAhora, vehiculoAhora).then(
-      (nuevo) => {
-        if (vivo.current) setDetalle((d) => (d && d.clave === alEnviar && 'spot' in d ? { clave: alEnviar, spot: nuevo } : d));
-      },
-      () => undefined,
-    );
-  }, []);
+  const mandarAviso = useCallback(
+    async (spot: Spot, tipo: TipoAviso, comentario: string | undefined) => {
+      await enviarAviso(spot.id, tipo, comentario);
+      // Asked with the vehicle in force now and kept under that key; a failure keeps the sheet.
+      if (cambiaLaNoche(tipo)) recargarFicha({ callada: true });
+    },
+    [recargarFicha],
+  );
 
   const refrescarGaleria = useCallback(() => {
     const { id: idAhora, vehiculo: vehiculoAhora } = ultimo.current;
+    // Photos removed one after another: only the newest refresh may draw the gallery.
+    const turno = refrescos.abrir();
     pedirFicha(idAhora, vehiculoAhora).then(
       (nuevo) => {
-        if (vivo.current) setGaleria({ id: idAhora, valor: nuevo.fotos ?? [] });
+        if (turno.vigente()) setGaleria({ id: idAhora, valor: nuevo.fotos ?? [] });
       },
       () => undefined,
     );
-  }, []);
+  }, [refrescos]);
 
   const alCambiarOpiniones = useCallback(
     (media: number | null, total: number) => {
@@ -138,12 +109,12 @@ export function Sitio() {
     [id],
   );
 
-  const actual = cargado && detalle?.clave === clave ? detalle : null;
-  const spot = actual && 'spot' in actual ? actual.spot : null;
+  const actual = ficha.respuesta;
+  const spot = actual?.ok ? actual.valor : null;
 
   let cuerpo;
   if (!actual) cuerpo = <Cargando texto={t('sitio.cargando')} />;
-  else if (!spot) cuerpo = <Cargando error texto={'noExiste' in actual && actual.noExiste ? t('sitio.noExiste') : t('sitio.error')} />;
+  else if (!spot) cuerpo = <Cargando error texto={!actual.ok && actual.error instanceof ErrorApi && actual.error.status === 404 ? t('sitio.noExiste') : t('sitio.error')} />;
   else
     cuerpo = (
       <Ficha

@@ -221,6 +221,28 @@ describe('the reviews block', () => {
     expect(filaDe('Viajero 1').getByRole('button', { name: 'Denunciar' })).toBeOnTheScreen();
   });
 
+  it('a double tap on a reason sends one report while the first is on its way', async () => {
+    const envio = pendiente<void>();
+    mockDenunciar.mockReturnValueOnce(envio.promesa);
+    montar();
+    await asentar();
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Denunciar' }));
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Publicidad o spam' }));
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Publicidad o spam' }));
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Otro motivo' }));
+    expect(mockDenunciar).toHaveBeenCalledTimes(1);
+    // A group like the rows: found by its role property, its pills stay reachable one by one.
+    const motivos = screen.root.findAll((n) => typeof n.type === 'string' && n.props.role === 'group' && n.props['aria-label'] === '¿Por qué la denuncias?');
+    expect(motivos).toHaveLength(1);
+    expect(motivos[0]).toBeBusy();
+    await act(async () => envio.resolver());
+    expect(filaDe('Viajero 1').getByText('Gracias. La revisaremos.')).toBeOnTheScreen();
+    // Done: another review can be reported again.
+    fireEvent.press(filaDe('Viajero 2').getByRole('button', { name: 'Denunciar' }));
+    await act(async () => fireEvent.press(filaDe('Viajero 2').getByRole('button', { name: 'Otro motivo' })));
+    expect(mockDenunciar).toHaveBeenCalledTimes(2);
+  });
+
   it('marks own reviews and offers their owner actions instead of reporting', async () => {
     servir([opinion(1, { fotos: [foto(1)] }), opinion(2, { fotos: [foto(2), foto(3), foto(4)] }), opinion(3)]);
     await conToken(1, 'tok-1');
@@ -291,6 +313,29 @@ describe('the reviews block', () => {
     }
     // It had no photos: the gallery need not change.
     expect(onFotosCambian).not.toHaveBeenCalled();
+  });
+
+  it('a slow delete leaves its link busy: a second tap sends no second delete', async () => {
+    servir([opinion(1), opinion(2)]);
+    await conToken(1, 'tok-1');
+    montar();
+    await asentar();
+    const borrado = pendiente<void>();
+    mockBorrar.mockReturnValueOnce(borrado.promesa);
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
+    const confirmar = mockAlerta.mock.lastCall?.[2]?.find((b) => b.text === 'Borrar');
+    act(() => confirmar?.onPress?.());
+    const enlace = filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' });
+    expect(enlace).toBeDisabled();
+    expect(enlace).toBeBusy();
+    fireEvent.press(enlace);
+    expect(mockAlerta).toHaveBeenCalledTimes(1);
+    // Even a second confirmation, from an alert shown twice, sends nothing more.
+    act(() => confirmar?.onPress?.());
+    expect(mockBorrar).toHaveBeenCalledTimes(1);
+    lista = [opinion(2)];
+    await act(async () => borrado.resolver());
+    expect(screen.queryByText('Viajero 1')).toBeNull();
   });
 
   it('uploads photos added to an own review, then reloads and renews the gallery', async () => {

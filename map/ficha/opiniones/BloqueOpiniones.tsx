@@ -5,6 +5,7 @@ import { alerta } from '../../../core/interfaz/alerta';
 import { Boton, estilos, Pildora } from '../../../core/interfaz/controles';
 import { colores, letra, radio, useEstilos } from '../../../core/interfaz/tema';
 import { borrarOpinion, denunciarOpinion, ErrorApi, listarOpiniones, subirFotosOpinion } from '../../../core/servicio/cliente';
+import { useOcupado } from '../../../core/servicio/peticion';
 import { tlEs, useT } from '../../../i18n';
 import { elegirFotos } from './elegirFotos';
 import { Estrellas } from './Estrellas';
@@ -75,6 +76,9 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
   const [paginando, setPaginando] = useState(false);
   const [visor, setVisor] = useState<{ id: Id; indice: number } | null>(null);
   const [subiendo, setSubiendo] = useState<Id | null>(null);
+  // One report and one delete at a time: a second tap on a slow network sends nothing.
+  const denuncia = useOcupado();
+  const borrado = useOcupado();
 
   // The newest callbacks and place, read by answers that arrive later.
   const avisos = useRef({ onCambio, onFotosCambian });
@@ -144,37 +148,40 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
     }
   };
 
-  const denunciar = async (o: Opinion, posicion: number) => {
-    try {
-      // The reason goes in Spanish, whatever the interface language.
-      await denunciarOpinion(o.id, tlEs('op.motivos')[posicion]);
-      setDenunciadas((antes) => new Set(antes).add(String(o.id)));
-      setDenunciando(null);
-    } catch {
-      alerta(t('comun.noEnviar'), t('comun.compruebaConexion'));
-    }
-  };
-
-  const borrar = async (o: Opinion, token: string) => {
-    try {
-      await borrarOpinion(o.id, token);
-    } catch (e) {
-      // Already gone from the service: as good as deleted.
-      if (!(e instanceof ErrorApi && e.status === 404)) {
-        alerta(t('comun.noBorrar'), t('comun.compruebaConexion'));
-        return;
+  const denunciar = (o: Opinion, posicion: number) =>
+    denuncia.hacer(async () => {
+      try {
+        // The reason goes in Spanish, whatever the interface language.
+        await denunciarOpinion(o.id, tlEs('op.motivos')[posicion]);
+        setDenunciadas((antes) => new Set(antes).add(String(o.id)));
+        setDenunciando(null);
+      } catch {
+        alerta(t('comun.noEnviar'), t('comun.compruebaConexion'));
       }
-    }
-    // A token left behind only marks a review that no longer comes back.
-    await olvidarOpinion(o.id).catch(() => undefined);
-    setPublicada(false);
-    await recargar();
-    if ((o.fotos?.length ?? 0) > 0) avisos.current.onFotosCambian?.();
-  };
+    });
+
+  const borrar = (o: Opinion, token: string) =>
+    borrado.hacer(async () => {
+      try {
+        await borrarOpinion(o.id, token);
+      } catch (e) {
+        // Already gone from the service: as good as deleted.
+        if (!(e instanceof ErrorApi && e.status === 404)) {
+          alerta(t('comun.noBorrar'), t('comun.compruebaConexion'));
+          return;
+        }
+      }
+      // A token left behind only marks a review that no longer comes back.
+      await olvidarOpinion(o.id).catch(() => undefined);
+      setPublicada(false);
+      // Busy until the list no longer shows the review, so its link cannot send it again.
+      await recargar();
+      if ((o.fotos?.length ?? 0) > 0) avisos.current.onFotosCambian?.();
+    });
 
   const pedirBorrar = (o: Opinion) => {
     const token = tokenDe(tokens, o.id);
-    if (!token) return;
+    if (!token || borrado.ocupado) return;
     alerta(t('op.borrarTit'), t('op.borrarTxt'), [
       { text: t('comun.cancelar'), style: 'cancel' },
       { text: t('comun.borrar'), style: 'destructive', onPress: () => void borrar(o, token) },
@@ -249,6 +256,8 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
               o={o}
               propia={tokenDe(tokens, o.id) !== undefined}
               subiendo={mismo(o.id, subiendo)}
+              denunciandoYa={denuncia.ocupado}
+              borrando={borrado.ocupado}
               denunciada={denunciadas.has(String(o.id))}
               motivosAbiertos={mismo(o.id, denunciando)}
               onAbrirFoto={(indice) => setVisor({ id: o.id, indice })}
@@ -335,6 +344,10 @@ type PropsFila = {
   o: Opinion;
   propia: boolean;
   subiendo: boolean;
+  /** A report is on its way: the reasons send nothing more. */
+  denunciandoYa: boolean;
+  /** A delete is on its way. */
+  borrando: boolean;
   denunciada: boolean;
   motivosAbiertos: boolean;
   onAbrirFoto: (indice: number) => void;
@@ -365,7 +378,13 @@ function FilaOpinion(p: PropsFila) {
             {t('op.anadirFotos')}
           </Text>
         ) : null}
-        <Text role="button" style={s.accion} onPress={p.onBorrar}>
+        <Text
+          role="button"
+          aria-disabled={p.borrando}
+          aria-busy={p.borrando}
+          style={[s.accion, p.borrando && s.accionOcupada]}
+          onPress={p.borrando ? undefined : p.onBorrar}
+        >
           {t('op.borrarMia')}
         </Text>
       </View>
@@ -376,7 +395,12 @@ function FilaOpinion(p: PropsFila) {
     acciones = (
       <View style={s.motivos}>
         <Text style={s.porQue}>{t('op.porQue')}</Text>
-        <View style={estilos.filaPildoras}>
+        <View
+          role="group"
+          aria-label={t('op.porQue')}
+          aria-busy={p.denunciandoYa}
+          style={[estilos.filaPildoras, p.denunciandoYa && s.accionOcupada]}
+        >
           {tl('op.motivos').map((m, i) => (
             <Pildora key={m} texto={m} activa={false} onPress={() => p.onDenunciar(i)} />
           ))}
@@ -465,6 +489,7 @@ function crear() {
     acciones: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 8, alignItems: 'center' },
     accion: { fontSize: letra.nota, color: colores.suave, textDecorationLine: 'underline', paddingVertical: 4 },
     accionTexto: { fontSize: letra.nota, color: colores.suave },
+    accionOcupada: { opacity: 0.5 },
     subiendo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     motivos: { marginTop: 8, gap: 8 },
     porQue: { fontSize: letra.sub, fontWeight: '600', color: colores.texto },

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { paisaje } from '../sample-service/lugares/imagen';
+import { sinProblemas, usarEntorno, type Entorno } from './arnes';
+
+// An answer that left the service before a newer one but arrives after it must never be drawn:
+// the sample service makes each answer when asked and holds it back (`retardoRespuestaMs`).
+
+const RETARDO = 2500;
+const VISTA = { rm_bienvenida_vista: '1' };
+
+async function entrar(pagina: Page, url: string) {
+  await pagina.goto(url);
+  await pagina.getByText('Acceder', { exact: true }).click();
+  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
+}
+
+const boton = (pagina: Page, nombre: string) => pagina.getByRole('button', { name: nombre, exact: true });
+const ruta = (r: Request) => new URL(r.url()).pathname;
+
+/** Lets the late answer reach the page and be read; nothing it could change may change. */
+async function trasLaTardia(pagina: Page, peticion: Promise<Request>) {
+  const respuesta = await (await peticion).response();
+  assert.ok(respuesta, 'the late answer arrived');
+  await respuesta.finished();
+  await pagina.waitForTimeout(500);
+}
+
+function formulario(campos: Record<string, string>, fotos: Buffer[]): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(campos)) f.append(k, v);
+  fotos.forEach((b, i) => f.append('fotos', new Blob([new Uint8Array(b)], { type: 'image/png' }), `foto${i}.png`));
+  return f;
+}
+
+async function publicarAnuncio(entorno: Entorno): Promise<{ id: number; token: string }> {
+  const datos = { titulo: 'Adria Twin 600 SPT de prueba', tipo_vehiculo: 'camper', precio_eur: '39900', provincia: 'Ávila', telefono: '600 123 456' };
+  const r = await fetch(`${entorno.url}/api/anuncios`, { method: 'POST', body: formulario(datos, [1, 2, 3].map((n) => paisaje(n, 320, 240))) });
+  assert.equal(r.status, 201);
+  return (await r.json()) as { id: number; token: string };
+}
+
+describe('late answers in the browser', () => {
+  const entorno = usarEntorno();
+
+  it('place sheet: two own photos removed quickly, the first gallery refresh late: the gallery shows the newest', async () => {
+    const SITIO = 3009;
+    const apodo = 'Marta y Luis';
+    const publicada = await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ apodo, estrellas: 5, etiquetas: [] }),
+    });
+    const { id, token } = (await publicada.json()) as { id: number; token: string };
+    const subida = await fetch(`${entorno.url}/api/opiniones/${id}/fotos`, {
+      method: 'POST',
+      headers: { 'X-Token-Opinion': token },
+      body: formulario({}, [paisaje(4, 400, 300), paisaje(5, 400, 300)]),
+    });
+    assert.equal(subida.status, 201);
+    const { fotos } = (await (await fetch(`${entorno.url}/api/spots/${SITIO}?`)).json()) as { fotos: unknown[] };
+    const n = fotos.length;
+    assert.ok(n >= 3, 'the place has photos of other reviews too');
+
+    const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_mis_opiniones: JSON.stringify({ [id]: token }) } });
+    await entrar(pagina, `${entorno.url}/sitio/${SITIO}`);
+    const galeria = (total: number) => boton(pagina, `Ver foto 1 de ${total} de los usuarios`);
+    await galeria(n).waitFor();
+    const mia = pagina.getByRole('listitem').filter({ has: pagina.getByText(apodo, { exact: true }) });
+    await mia.getByRole('button', { name: `Ver foto 1 de 2 de ${apodo}` }).waitFor();
+
+    // The first removal's gallery refresh is answered late; the reviews block's own reload, asked
+    // just before it under the same path, goes through at once.
+    entorno.servicio.fallar({ prefijo: `/spots/${SITIO}`, retardoRespuestaMs: RETARDO, veces: 1 });
+    entorno.servicio.fallar({ prefijo: `/spots/${SITIO}/opiniones`, veces: 1 });
+    const refrescoTardio = pagina.waitForRequest((r) => ruta(r) === `/api/spots/${SITIO}`);
+
+    const quitar = async (total: number) => {
+      await mia.getByRole('button', { name: `Ver foto 1 de ${total} de ${apodo}` }).click();
+      await pagina.getByRole('dialog').getByRole('button', { name: 'Quitar esta foto', exact: true }).click();
+      await pagina.getByRole('dialog', { name: 'Quitar esta foto' }).getByRole('button', { name: 'Quitar', exact: true }).click();
+    };
+    await quitar(2);
+    await refrescoTardio;
+    await mia.getByRole('button', { name: `Ver foto 1 de 1 de ${apodo}` }).waitFor();
+    await quitar(1);
+    await galeria(n - 2).waitFor();
+
+    await trasLaTardia(pagina, refrescoTardio);
+    assert.ok(await galeria(n - 2).isVisible());
+    assert.equal(await galeria(n - 1).count(), 0);
+    sinProblemas(entorno, pagina);
+  });
+
+  it('ad screen: an owner action answered before the reload on focus keeps the ad as the action left it', async () => {
+    const { id, token } = await publicarAnuncio(entorno);
+    const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_mis_anuncios: JSON.stringify({ [id]: token }) } });
+    // Chromium's HTTP cache holds a change to an address back until a read of the same address in
+    // flight has been answered; a phone's network stack does not. The ad's own address is asked
+    // from the test runner instead, with the same headers and of the same service.
+    await pagina.route(`**/api/anuncios/${id}`, async (ruta) => ruta.fulfill({ response: await ruta.fetch() }));
+    await entrar(pagina, `${entorno.url}/anuncio/${id}`);
+    await pagina.getByRole('heading', { name: 'Gestionar mi anuncio' }).waitFor();
+    await boton(pagina, 'Editar').click();
+    await pagina.getByRole('textbox', { name: 'Precio (€)' }).waitFor();
+
+    // Coming back asks for the ad again: that answer, made before the change, arrives late.
+    entorno.servicio.fallar({ prefijo: `/anuncios/${id}`, retardoRespuestaMs: RETARDO, veces: 1 });
+    const recarga = pagina.waitForRequest((r) => r.method() === 'GET' && ruta(r) === `/api/anuncios/${id}`);
+    await boton(pagina, 'Volver').last().click();
+    await recarga;
+    await boton(pagina, 'Marcar como vendido').click();
+    await boton(pagina, 'Volver a publicar').waitFor();
+
+    await trasLaTardia(pagina, recarga);
+    assert.ok(await boton(pagina, 'Volver a publicar').isVisible());
+    assert.equal(await boton(pagina, 'Marcar como vendido').count(), 0);
+    assert.ok(await pagina.getByText('Vendido', { exact: true }).isVisible());
+    sinProblemas(entorno, pagina);
+  });
+
+  it('edit form: two photos removed quickly, the first answer late: neither comes back', async () => {
+    const { id, token } = await publicarAnuncio(entorno);
+    const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_mis_anuncios: JSON.stringify({ [id]: token }) } });
+    await entrar(pagina, `${entorno.url}/publicar?id=${id}`);
+    const quitarFoto = pagina.getByRole('button', { name: 'Quitar foto', exact: true });
+    await quitarFoto.nth(2).waitFor();
+    assert.equal(await quitarFoto.count(), 3);
+
+    entorno.servicio.fallar({ prefijo: `/anuncios/${id}/fotos`, retardoRespuestaMs: RETARDO, veces: 1 });
+    const primera = pagina.waitForRequest((r) => r.method() === 'DELETE');
+    const quitar = async () => {
+      await quitarFoto.first().click();
+      const dialogo = pagina.getByRole('dialog', { name: '¿Quitar esta foto del anuncio?' });
+      await dialogo.getByRole('button', { name: 'Quitar', exact: true }).click();
+      await dialogo.waitFor({ state: 'detached' });
+    };
+    await quitar();
+    await primera;
+    await quitar();
+
+    await trasLaTardia(pagina, primera);
+    assert.equal(await quitarFoto.count(), 1);
+    assert.equal(await pagina.getByText('No se ha podido quitar la foto. Prueba en un momento.', { exact: true }).count(), 0);
+    const enElServicio = (await (await fetch(`${entorno.url}/api/anuncios/${id}`)).json()) as { fotos: unknown[] };
+    assert.equal(enElServicio.fotos.length, 1);
+    sinProblemas(entorno, pagina);
+  });
+});
