@@ -3,7 +3,8 @@ import { router, Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, Linking, Pressable, Text } from 'react-native';
 
-import { elegirDeGaleria, fotosPendientes, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
+import { fotosPendientes, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
+import { elegirImagenes } from '../core/dispositivo/galeria';
 import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import { abrirTeclado, pendiente, rellenosBajo } from '../pruebas';
@@ -19,8 +20,8 @@ jest.mock('../core/servicio/cliente', () => ({
   publicarAnuncio: jest.fn(),
   subirFotos: jest.fn(),
 }));
+jest.mock('../core/dispositivo/galeria', () => ({ elegirImagenes: jest.fn() }));
 jest.mock('../core/dispositivo/fotos', () => ({
-  elegirDeGaleria: jest.fn(),
   fotosPendientes: jest.fn(),
   hacerFotoCamara: jest.fn(),
   reducirAJpeg: jest.fn(async (uri: string) => ({ uri: `${uri}.jpg` })),
@@ -30,7 +31,8 @@ const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
 const mockPublicar = jest.mocked(publicarAnuncio);
 const mockEditar = jest.mocked(editarAnuncio);
 const mockDetalle = jest.mocked(detalleAnuncio);
-const mockGaleria = jest.mocked(elegirDeGaleria);
+const mockGaleria = jest.mocked(elegirImagenes);
+const imagenes = (uris: string[], noImagenes = 0) => ({ uris, noImagenes });
 const mockPendientes = jest.mocked(fotosPendientes);
 
 function Inicio() {
@@ -159,7 +161,7 @@ describe('publishing a new ad', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Autocaravana' }));
     fireEvent.press(screen.getByRole('switch', { name: 'Que me escriban también por WhatsApp a este número' }));
     fireEvent.press(screen.getByRole('checkbox', { name: /^Soy mayor de edad/ }));
-    mockGaleria.mockResolvedValueOnce(['file:///a', 'file:///b']);
+    mockGaleria.mockResolvedValueOnce(imagenes(['file:///a', 'file:///b']));
     fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
     await pasar();
 
@@ -263,7 +265,7 @@ describe('publishing a new ad', () => {
 
   it('prepares picked photos one by one at 2000 px and JPEG 0.85, and takes a new one off at once', async () => {
     await abrirNuevo();
-    mockGaleria.mockResolvedValueOnce(['file:///1', 'file:///2', 'file:///3']);
+    mockGaleria.mockResolvedValueOnce(imagenes(['file:///1', 'file:///2', 'file:///3']));
     let soltar!: () => void;
     jest.mocked(reducirAJpeg).mockImplementationOnce((uri) => new Promise((ok) => (soltar = () => ok({ uri: `${uri}.jpg` }))));
     fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
@@ -341,7 +343,7 @@ describe('editing one’s own ad', () => {
 
     escribir('Precio (€)', '23.900');
     escribir('Largo (m)', '');
-    mockGaleria.mockResolvedValueOnce(['file:///n']);
+    mockGaleria.mockResolvedValueOnce(imagenes(['file:///n']));
     fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
     await pasar();
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
@@ -356,7 +358,7 @@ describe('editing one’s own ad', () => {
   it('keeps the new photos when their upload fails after the data went through', async () => {
     jest.mocked(subirFotos).mockRejectedValueOnce(new ErrorApi(413, 'Alguna foto pesa demasiado (máximo 10 MB).'));
     await abrirEdicion();
-    mockGaleria.mockResolvedValueOnce(['file:///n']);
+    mockGaleria.mockResolvedValueOnce(imagenes(['file:///n']));
     fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
     await pasar();
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
@@ -369,7 +371,7 @@ describe('editing one’s own ad', () => {
   it('allows two more photos to eight, adds two of three, hides the buttons at ten and brings them back after a removal', async () => {
     mockDetalle.mockResolvedValue(ficha({ fotos: Array.from({ length: 8 }, (_, i) => FOTO(i + 1)) }));
     await abrirEdicion();
-    mockGaleria.mockResolvedValueOnce(['file:///a', 'file:///b', 'file:///c']);
+    mockGaleria.mockResolvedValueOnce(imagenes(['file:///a', 'file:///b', 'file:///c']));
     fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
     await pasar();
     expect(mockGaleria).toHaveBeenCalledWith(2);
@@ -385,6 +387,16 @@ describe('editing one’s own ad', () => {
     expect(borrarFoto).toHaveBeenCalledWith('7', 'tok', '1.jpg');
     expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(9);
     expect(screen.getByRole('button', { name: 'Elegir fotos' })).toBeOnTheScreen();
+  });
+
+  it('keeps the images of a pick and says at once that a file that is no image was left out', async () => {
+    await abrirNuevo();
+    mockGaleria.mockResolvedValueOnce(imagenes(['file:///a'], 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
+    await pasar();
+    expect(jest.mocked(reducirAJpeg).mock.calls.map(([uri]) => uri)).toEqual(['file:///a']);
+    expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
+    expect(mensaje('Solo se pueden añadir fotos: lo que no es una imagen se ha dejado fuera.')).toBeOnTheScreen();
   });
 
   it('takes in what a pick left waiting only once the ad is loaded, up to ten photos, and says when some did not fit', async () => {

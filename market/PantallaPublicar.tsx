@@ -4,7 +4,8 @@ import { Children, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { abrirAjustesSistema, abrirSistema } from '../core/dispositivo/abrirSistema';
-import { elegirDeGaleria, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
+import { hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
+import { elegirImagenes, type ImagenesElegidas } from '../core/dispositivo/galeria';
 import { FotosPendientes } from '../core/dispositivo/FotosPendientes';
 import { alerta } from '../core/interfaz/alerta';
 import { Boton, Cargando, estilos, Pildora } from '../core/interfaz/controles';
@@ -131,13 +132,14 @@ export function PantallaPublicar() {
       setMensaje({ texto: t('pub.maxFotos'), ok: false });
       return;
     }
-    let uris: string[];
+    let elegidas: ImagenesElegidas;
     try {
-      uris = await elegirDeGaleria(libres);
+      elegidas = await elegirImagenes(libres);
     } catch {
       return;
     }
-    if (uris.length) await anadir(uris, libres);
+    if (elegidas.uris.length) await anadir(elegidas.uris, libres);
+    if (elegidas.noImagenes > 0) setMensaje({ texto: t('op.soloFotos'), ok: false });
   };
 
   const hacerFoto = async () => {

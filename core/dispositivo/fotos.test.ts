@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { elegirDeGaleria, fotosPendientes, hacerFotoCamara, medidaReducida, reducirAJpeg } from './fotos';
+import { fotosPendientes, hacerFotoCamara, medidaReducida, reducirAJpeg } from './fotos';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -79,25 +79,6 @@ describe('reducirAJpeg', () => {
   });
 });
 
-describe('elegirDeGaleria', () => {
-  const galeria = jest.mocked(ImagePicker.launchImageLibraryAsync);
-
-  it('opens nothing for no free slot', async () => {
-    expect(await elegirDeGaleria(0)).toEqual([]);
-    expect(galeria).not.toHaveBeenCalled();
-  });
-
-  it('asks for images, several in order, at most the free slots, and gives back all that came in their order', async () => {
-    galeria.mockResolvedValue({ canceled: false, assets: [{ uri: 'u1' }, { uri: 'u2' }, { uri: 'u3' }] } as ImagePicker.ImagePickerResult);
-    expect(await elegirDeGaleria(2)).toEqual(['u1', 'u2', 'u3']);
-    expect(galeria).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 2, orderedSelection: true, quality: 1 });
-  });
-
-  it('gives nothing when cancelled', async () => {
-    galeria.mockResolvedValue({ canceled: true, assets: null });
-    expect(await elegirDeGaleria(3)).toEqual([]);
-  });
-});
 
 describe('hacerFotoCamara', () => {
   const permiso = jest.mocked(ImagePicker.requestCameraPermissionsAsync);

@@ -7,24 +7,6 @@ import type { FotoLocal } from '../servicio/partesFoto';
 // phone and the web alike.
 
 /**
- * The library picker: images only, several at once, at most `maximo`, in the order picked, as the
- * files are (no recompression). The picked files in that order; none when cancelled. A picker that
- * knows no limit (the browser's file input) may give more: callers keep the first ones and can say so.
- */
-export async function elegirDeGaleria(maximo: number): Promise<string[]> {
-  if (maximo <= 0) return [];
-  const r = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: true,
-    selectionLimit: maximo,
-    orderedSelection: true,
-    quality: 1,
-  });
-  if (r.canceled || !r.assets) return [];
-  return r.assets.map((a) => a.uri);
-}
-
-/**
  * The pictures of a pick that finished while Android had ended the app's screen (it may, while the
  * library or the camera is open): the picker keeps them until asked, once. None when nothing
  * waits or the pick failed, and always none in the browser.

@@ -25,4 +25,9 @@ describe('the library picker for images', () => {
     mockAbrir.mockResolvedValueOnce({ canceled: false, assets: [recurso('file:///b.jpg', 'image'), recurso('file:///v.mp4', 'video'), recurso('file:///a.png')] });
     expect(await elegirImagenes(3)).toEqual({ uris: ['file:///b.jpg', 'file:///a.png'], noImagenes: 1 });
   });
+
+  it('gives back every image that came, even past the count, for the caller to say what it keeps', async () => {
+    mockAbrir.mockResolvedValueOnce({ canceled: false, assets: [recurso('u1'), recurso('u2'), recurso('u3')] });
+    expect(await elegirImagenes(2)).toEqual({ uris: ['u1', 'u2', 'u3'], noImagenes: 0 });
+  });
 });
