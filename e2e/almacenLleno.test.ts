@@ -3,15 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { sinProblemas, usarEntorno } from './arnes';
-
-const VISTA = { rm_bienvenida_vista: '1' };
-
-async function entrar(pagina: Page, url: string) {
-  await pagina.goto(url);
-  await pagina.getByText('Acceder', { exact: true }).click();
-  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
-}
+import { boton, entrar, sinProblemas, usarEntorno, VISTA } from './arnes';
 
 /** The browser's storage refuses every write of these keys, as a full one does. */
 async function llenar(pagina: Page, claves: string[]) {
@@ -23,8 +15,6 @@ async function llenar(pagina: Page, claves: string[]) {
     };
   }, claves);
 }
-
-const boton = (pagina: Page, nombre: string) => pagina.getByRole('button', { name: nombre, exact: true });
 
 describe('a device store that is full', () => {
   const entorno = usarEntorno();

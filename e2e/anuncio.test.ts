@@ -7,21 +7,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { paisaje } from '../sample-service/lugares/imagen';
-import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno, type Entorno } from './arnes';
+import { boton, describirInfracciones, entrar, revisarAccesibilidad, sinProblemas, usarEntorno, VISTA, type Entorno } from './arnes';
 
 type Foto = { nombre: string; url: string; miniatura: string };
 type Anuncio = { id: number; titulo: string; precio_eur: number; fotos: Foto[]; estado: string; caduca?: string };
 type Pagina = { items: { id: number; titulo: string }[]; total: number };
 
-const VISTA = { rm_bienvenida_vista: '1' };
-
-async function entrar(pagina: Page, url: string) {
-  await pagina.goto(url);
-  await pagina.getByText('Acceder', { exact: true }).click();
-  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
-}
-
-const boton = (pagina: Page, nombre: string) => pagina.getByRole('button', { name: nombre, exact: true });
 const misTokens = async (pagina: Page): Promise<Record<string, string>> => JSON.parse((await pagina.evaluate(() => localStorage.getItem('rm_mis_anuncios'))) ?? '{}');
 
 /** Width and height of a baseline or progressive JPEG, from its frame header. */

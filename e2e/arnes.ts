@@ -155,6 +155,19 @@ export function sinProblemas(entorno: Entorno, pagina: Page): void {
   if (lista.length) throw new Error(lista.join('\n'));
 }
 
+/** The device store of a user who has been through the welcome pages. */
+export const VISTA = { rm_bienvenida_vista: '1' };
+
+/** Opens `url` and goes past the start overlay. */
+export async function entrar(pagina: Page, url: string): Promise<void> {
+  await pagina.goto(url);
+  await pagina.getByText('Acceder', { exact: true }).click();
+  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** A button by its exact name. */
+export const boton = (pagina: Page, nombre: string) => pagina.getByRole('button', { name: nombre, exact: true });
+
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export type Infraccion = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] };

@@ -3,15 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno } from './arnes';
-
-const VISTA = { rm_bienvenida_vista: '1' };
-
-async function entrar(pagina: Page, url: string) {
-  await pagina.goto(url);
-  await pagina.getByText('Acceder', { exact: true }).click();
-  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
-}
+import { describirInfracciones, entrar, revisarAccesibilidad, sinProblemas, usarEntorno, VISTA } from './arnes';
 
 const esTalleres = (r: Request) => new URL(r.url()).pathname === '/api/talleres';
 

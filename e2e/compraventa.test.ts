@@ -3,18 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno, type Entorno } from './arnes';
+import { describirInfracciones, entrar, revisarAccesibilidad, sinProblemas, usarEntorno, VISTA, type Entorno } from './arnes';
 
 type Resumen = { id: number; titulo: string; precio_eur: number; provincia: string };
 type Pagina = { items: Resumen[]; total: number };
-
-const VISTA = { rm_bienvenida_vista: '1' };
-
-async function entrar(pagina: Page, url: string) {
-  await pagina.goto(url);
-  await pagina.getByText('Acceder', { exact: true }).click();
-  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
-}
 
 /** The service's own answer for a search, to compare with what the grid shows. */
 async function consultar(entorno: Entorno, consulta: string): Promise<Pagina> {

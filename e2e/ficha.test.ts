@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno, type Entorno } from './arnes';
+import { describirInfracciones, entrar, revisarAccesibilidad, sinProblemas, usarEntorno, type Entorno } from './arnes';
 import { abrirMapa, esperarDibujados, pulsarEn } from './mapaGl';
 
 const CAMPER = { tipo: 'camper', altura: 2.9, largo: 6 };
@@ -12,12 +12,6 @@ const VIELHA = { id: 2113, lat: 42.7025, lon: 0.7935 };
 
 function almacen(vehiculo: object | null = CAMPER): Record<string, string> {
   return { rm_bienvenida_vista: '1', ...(vehiculo ? { vq_vehiculo: JSON.stringify(vehiculo) } : {}) };
-}
-
-async function entrar(pagina: Page, url: string) {
-  await pagina.goto(url);
-  await pagina.getByText('Acceder', { exact: true }).click();
-  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Opens a place's sheet straight from its address and waits for its name. */

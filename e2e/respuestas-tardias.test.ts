@@ -4,21 +4,12 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { paisaje } from '../sample-service/lugares/imagen';
-import { sinProblemas, usarEntorno, type Entorno } from './arnes';
+import { boton, entrar, sinProblemas, usarEntorno, VISTA, type Entorno } from './arnes';
 
 // An answer that left the service before a newer one but arrives after it must never be drawn:
 // the sample service makes each answer when asked and holds it back (`retardoRespuestaMs`).
 
 const RETARDO = 2500;
-const VISTA = { rm_bienvenida_vista: '1' };
-
-async function entrar(pagina: Page, url: string) {
-  await pagina.goto(url);
-  await pagina.getByText('Acceder', { exact: true }).click();
-  await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
-}
-
-const boton = (pagina: Page, nombre: string) => pagina.getByRole('button', { name: nombre, exact: true });
 const ruta = (r: Request) => new URL(r.url()).pathname;
 
 /** Lets the late answer reach the page and be read; nothing it could change may change. */
