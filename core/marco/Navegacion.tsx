@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, type ColorValue } from 'react-native';
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 import { useIdiomaCargado, useT } from '../../i18n';
 import { useBienvenida } from '../bienvenida/bienvenida';
@@ -70,7 +70,9 @@ export function Navegacion() {
   const { cargado: vehiculoCargado } = useVehiculo();
   const { vista } = useBienvenida();
   const idiomaCargado = useIdiomaCargado();
-  const listo = vista !== null && vehiculoCargado && temaCargado && idiomaCargado;
+  // The stack is drawn in a render of its own that yields to the browser, so the start overlay,
+  // drawn already, reaches the screen (and takes presses) without waiting for it.
+  const listo = useDeferredValue(vista !== null && vehiculoCargado && temaCargado && idiomaCargado);
 
   useEffect(() => {
     // The start overlay hid the splash already; this only makes sure.
