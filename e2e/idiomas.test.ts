@@ -50,4 +50,44 @@ describe('interface language', () => {
     }
     sinProblemas(entorno, pagina);
   });
+
+  it('a language whose texts fail to arrive leaves the one in force, and choosing it again brings it', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1' } });
+    // The browser build fetches each language besides Spanish as a piece of its own: the Basque
+    // one fails the first time it is asked for.
+    const PIEZA = /\/_expo\/static\/js\/web\/eu-[0-9a-f]+\.js$/;
+    let cortar = true;
+    await pagina.route(PIEZA, (r) => (cortar ? r.abort() : r.continue()));
+    await pagina.goto(entorno.url);
+    await pagina.getByRole('button', { name: 'Acceder a Ruedamar' }).click();
+    await pagina.getByRole('button', { name: es['marca.abrirMenu'], exact: true }).first().click();
+    const menu = pagina.getByRole('dialog');
+    const cabecera = menu.getByRole('button', { name: new RegExp(`^${es['idiomas.titulo']}, `) });
+    await cabecera.click();
+
+    const fallida = pagina.waitForEvent('requestfailed', (r) => PIEZA.test(r.url()));
+    await menu.getByRole('radio', { name: 'Euskara' }).click();
+    await fallida;
+    // The failure has reached the page once a script that comes after the piece has run.
+    await pagina.evaluate(
+      () =>
+        new Promise<void>((listo) => {
+          const guion = document.createElement('script');
+          guion.src = 'data:text/javascript,';
+          guion.onload = () => listo();
+          document.head.appendChild(guion);
+        }),
+    );
+    await menu.getByRole('radio', { name: 'Castellano', checked: true }).waitFor();
+    await menu.getByText(es['menu.ajustes'], { exact: true }).waitFor();
+    assert.equal(await pagina.getByRole('tab', { name: es['tab.mapa'], exact: true }).count(), 1);
+    assert.equal(await pagina.evaluate(() => localStorage.getItem('rm_idioma')), null);
+
+    cortar = false;
+    await menu.getByRole('radio', { name: 'Euskara' }).click();
+    await menu.getByRole('radio', { name: 'Euskara', checked: true }).waitFor();
+    await menu.getByText(eu['menu.ajustes'], { exact: true }).waitFor();
+    assert.equal(await pagina.evaluate(() => localStorage.getItem('rm_idioma')), 'eu');
+    sinProblemas(entorno, pagina);
+  });
 });

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { pendiente } from '../pruebas';
+
 type Motor = typeof import('./index');
 type Almacen = { getItem: jest.Mock; setItem: jest.Mock };
 
@@ -302,5 +304,165 @@ describe('cambiarIdioma', () => {
     quitar();
     motor.cambiarIdioma('va');
     expect(oyente).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('catalogues made ready when their language is wanted', () => {
+  type Pieza = ReturnType<typeof pendiente<unknown>>;
+
+  /**
+   * A fresh engine whose catalogues besides Spanish arrive when the test says, as the browser's
+   * pieces do; `pedidos` lists the codes asked for, in order, and `piezas` their promises.
+   */
+  function cargarMotorDiferido(lectura: () => Promise<string | null>, locale = 'es-ES') {
+    const pedidos: string[] = [];
+    const piezas: Record<string, Pieza[]> = {};
+    let motor!: Motor;
+    let almacen!: Almacen;
+    jest.isolateModules(() => {
+      jest.doMock('react', () => React);
+      jest.doMock('./catalogos', () => ({
+        cargarCatalogo: (codigo: string) => {
+          pedidos.push(codigo);
+          const p = pendiente<unknown>();
+          (piezas[codigo] ??= []).push(p);
+          return p.promesa;
+        },
+      }));
+      require('expo-localization').getLocales.mockReturnValue([{ languageTag: locale }]);
+      almacen = require('@react-native-async-storage/async-storage');
+      almacen.getItem.mockImplementation(lectura);
+      almacen.setItem.mockClear();
+      motor = require('./index');
+    });
+    const llega = async (codigo: string, n = 0) => {
+      const { [codigo]: catalogo } = require(`./${codigo}`) as Record<string, unknown>;
+      piezas[codigo][n].resolver(catalogo);
+      await asentar();
+    };
+    const falla = async (codigo: string, n = 0) => {
+      piezas[codigo][n].rechazar(new Error('sin red'));
+      await asentar();
+    };
+    return { motor, almacen, pedidos, llega, falla };
+  }
+
+  afterEach(() => jest.dontMock('./catalogos'));
+
+  it('asks only for the device language at start, and counts as loaded once its texts are here', async () => {
+    const { motor, pedidos, llega } = cargarMotorDiferido(() => Promise.resolve(null), 'ca-ES');
+    const oyente = jest.fn();
+    motor.suscribir(oyente);
+    expect(pedidos).toEqual(['ca']);
+    // Until the Catalan texts arrive, the engine keeps to Spanish, whose texts it has.
+    expect(motor.idiomaActual()).toBe('es');
+    expect(motor.t('pantalla.aqui')).toBe('¿Puedo dormir aquí?');
+    await asentar();
+    expect(motor.leerCargado()).toBe(false);
+    expect(oyente).not.toHaveBeenCalled();
+    await llega('ca');
+    expect(motor.leerCargado()).toBe(true);
+    expect(motor.idiomaActual()).toBe('ca');
+    expect(motor.t('pantalla.aqui')).toBe('Puc dormir aquí?');
+    expect(oyente).toHaveBeenCalledTimes(1);
+    expect(pedidos).toEqual(['ca']);
+  });
+
+  it('a stored choice waits for its own texts, and the device language is not put in force on the way', async () => {
+    const { motor, pedidos, llega } = cargarMotorDiferido(() => Promise.resolve('eu'), 'ca-ES');
+    const oyente = jest.fn();
+    motor.suscribir(oyente);
+    await asentar();
+    expect(pedidos).toEqual(['ca', 'eu']);
+    await llega('ca');
+    expect(motor.leerCargado()).toBe(false);
+    expect(motor.idiomaActual()).toBe('es');
+    await llega('eu');
+    expect(motor.leerCargado()).toBe(true);
+    expect(motor.idiomaActual()).toBe('eu');
+    expect(motor.t('pantalla.aqui')).toBe('Hemen lo egin dezaket?');
+    expect(oyente).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on a Galician device gives Galician', 'gl-ES', 'eu', 'gl'],
+    ['on a Spanish device gives Spanish', 'es-ES', 'eu', 'es'],
+  ])('a stored choice whose texts cannot come %s, and the flag still turns on', async (_caso, locale, guardado, esperado) => {
+    const { motor, llega, falla } = cargarMotorDiferido(() => Promise.resolve(guardado), locale);
+    await asentar();
+    if (locale !== 'es-ES') await llega('gl');
+    await falla('eu');
+    expect(motor.leerCargado()).toBe(true);
+    expect(motor.idiomaActual()).toBe(esperado);
+  });
+
+  it('a failed read and a device language whose texts cannot come leave Spanish, loaded', async () => {
+    const { motor, falla } = cargarMotorDiferido(() => Promise.reject(new Error('disco')), 'eu-ES');
+    await asentar();
+    expect(motor.leerCargado()).toBe(false);
+    await falla('eu');
+    expect(motor.leerCargado()).toBe(true);
+    expect(motor.idiomaActual()).toBe('es');
+  });
+
+  it('fetches another language only when chosen, and puts it in force in one step once it is here', async () => {
+    const { motor, almacen, pedidos, llega } = cargarMotorDiferido(() => Promise.resolve(null));
+    await asentar();
+    expect(pedidos).toEqual([]);
+    let dibujos = 0;
+    function Pagina() {
+      dibujos += 1;
+      const { t, idioma } = motor.useT();
+      return <Text>{`${idioma}: ${t('pantalla.aqui')}`}</Text>;
+    }
+    render(<Pagina />);
+    const antes = dibujos;
+    act(() => motor.cambiarIdioma('gl'));
+    expect(pedidos).toEqual(['gl']);
+    // Nothing is drawn in a mix of languages while the texts are on their way.
+    expect(screen.getByText('es: ¿Puedo dormir aquí?')).toBeTruthy();
+    expect(dibujos).toBe(antes);
+    expect(almacen.setItem).not.toHaveBeenCalled();
+    await llega('gl');
+    expect(screen.getByText('gl: Podo durmir aquí?')).toBeTruthy();
+    expect(dibujos).toBe(antes + 1);
+    expect(almacen.setItem).toHaveBeenCalledWith('rm_idioma', 'gl');
+    // Once here, a language comes back at once and is not fetched again.
+    act(() => motor.cambiarIdioma('es'));
+    act(() => motor.cambiarIdioma('gl'));
+    expect(screen.getByText('gl: Podo durmir aquí?')).toBeTruthy();
+    expect(pedidos).toEqual(['gl']);
+  });
+
+  it('a piece that fails leaves the language as it was, and choosing it again asks again', async () => {
+    const { motor, almacen, pedidos, llega, falla } = cargarMotorDiferido(() => Promise.resolve(null));
+    await asentar();
+    const oyente = jest.fn();
+    motor.suscribir(oyente);
+    motor.cambiarIdioma('va');
+    await falla('va');
+    expect(motor.idiomaActual()).toBe('es');
+    expect(motor.t('pantalla.aqui')).toBe('¿Puedo dormir aquí?');
+    expect(oyente).not.toHaveBeenCalled();
+    expect(almacen.setItem).not.toHaveBeenCalled();
+    motor.cambiarIdioma('va');
+    expect(pedidos).toEqual(['va', 'va']);
+    await llega('va', 1);
+    expect(motor.idiomaActual()).toBe('va');
+    expect(oyente).toHaveBeenCalledTimes(1);
+  });
+
+  it('the latest choice wins over texts that arrive late', async () => {
+    const { motor, llega } = cargarMotorDiferido(() => Promise.resolve(null));
+    await asentar();
+    motor.cambiarIdioma('gl');
+    motor.cambiarIdioma('eu');
+    await llega('eu');
+    await llega('gl');
+    expect(motor.idiomaActual()).toBe('eu');
+    motor.cambiarIdioma('ca');
+    motor.cambiarIdioma('eu');
+    await llega('ca');
+    expect(motor.idiomaActual()).toBe('eu');
   });
 });

@@ -1,10 +1,7 @@
-import { crearPersistente, useAlmacen } from '../core/dispositivo/almacen';
-import { ca } from './ca';
+import { crearPersistente, DISPOSITIVO, useAlmacen, type Respaldo } from '../core/dispositivo/almacen';
+import { cargarCatalogo } from './catalogos';
 import { es, type Catalogo } from './es';
-import { eu } from './eu';
-import { gl } from './gl';
 import { localeDelSistema } from './localeSistema';
-import { va } from './va';
 
 export const IDIOMAS = [
   { v: 'es', nombre: 'Castellano', locale: 'es-ES' },
@@ -15,6 +12,8 @@ export const IDIOMAS = [
 ] as const;
 
 export type CodigoIdioma = (typeof IDIOMAS)[number]['v'];
+/** The languages whose catalogue is made ready when first wanted (Spanish is always there). */
+export type OtroIdioma = Exclude<CodigoIdioma, 'es'>;
 export type Idioma = { v: CodigoIdioma; nombre: string; locale: string };
 
 export type Valor = string | readonly string[];
@@ -23,7 +22,6 @@ type Clave = keyof Catalogo;
 export type ClaveTexto = { [K in Clave]: Catalogo[K] extends string ? K : never }[Clave];
 export type ClaveLista = Exclude<Clave, ClaveTexto>;
 
-const CATALOGOS: Record<CodigoIdioma, Record<string, Valor>> = { es, ca, va, gl, eu };
 const CLAVE_GUARDADA = 'rm_idioma';
 
 function esCodigo(v: unknown): v is CodigoIdioma {
@@ -66,12 +64,77 @@ export function idiomaDelMovil(): CodigoIdioma {
   );
 }
 
-// The language in force, from the device until the stored choice has been read.
+// The catalogues in memory: Spanish from the start, each other one once its language is wanted.
+const CATALOGOS: Partial<Record<CodigoIdioma, Record<string, Valor>>> = { es };
+// Catalogues on their way (in the browser); one that fails is forgotten, so a later wish asks again.
+const EN_CAMINO: Partial<Record<OtroIdioma, Promise<boolean>>> = {};
+
+/**
+ * Makes a language's catalogue ready: true when it is in memory now, else a promise of whether it
+ * arrived, which never rejects.
+ */
+function preparar(codigo: CodigoIdioma): true | Promise<boolean> {
+  if (codigo === 'es' || CATALOGOS[codigo]) return true;
+  const enCamino = EN_CAMINO[codigo];
+  if (enCamino) return enCamino;
+  let pieza: Catalogo | Promise<Catalogo>;
+  try {
+    pieza = cargarCatalogo(codigo);
+  } catch {
+    return Promise.resolve(false);
+  }
+  if (!(pieza instanceof Promise)) {
+    CATALOGOS[codigo] = pieza;
+    return true;
+  }
+  const llegada = pieza.then(
+    (catalogo) => {
+      CATALOGOS[codigo] = catalogo;
+      return true;
+    },
+    () => false,
+  );
+  EN_CAMINO[codigo] = llegada;
+  void llegada.then(() => {
+    delete EN_CAMINO[codigo];
+  });
+  return llegada;
+}
+
+/** The code itself when its catalogue is in memory, else Spanish, whose catalogue always is. */
+const enMemoria = (codigo: CodigoIdioma): CodigoIdioma => (CATALOGOS[codigo] ? codigo : 'es');
+
+const DEL_MOVIL = idiomaDelMovil();
+// The device language's catalogue sets out at once, beside the read of the stored choice.
+preparar(DEL_MOVIL);
+
+// The stored choice counts as read once the catalogue of the language it leaves in force is in
+// memory, or could not be had: the navigation waits for the read, so no screen is ever drawn
+// while the texts of its language are still on their way.
+function cuandoListo<T>(codigo: CodigoIdioma, valor: T): T | Promise<T> {
+  const listo = preparar(codigo);
+  if (listo === true) return valor;
+  return listo.then((llego) => (llego || codigo === DEL_MOVIL ? valor : cuandoListo(DEL_MOVIL, valor)));
+}
+
+const RESPALDO: Respaldo = {
+  leer: (clave) =>
+    DISPOSITIVO.leer(clave).then(
+      (texto) => cuandoListo(esCodigo(texto) ? texto : DEL_MOVIL, texto),
+      (e: unknown) => Promise.resolve(cuandoListo(DEL_MOVIL, null)).then(() => Promise.reject(e)),
+    ),
+  escribir: DISPOSITIVO.escribir,
+};
+
+// The language in force, from the device until the stored choice has been read; always one
+// whose catalogue is in memory, so a lookup never waits and a screen never mixes two languages.
 const idioma = crearPersistente<CodigoIdioma>({
   clave: CLAVE_GUARDADA,
-  inicial: idiomaDelMovil(),
-  desde: (texto, actual) => (esCodigo(texto) ? texto : actual),
+  inicial: enMemoria(DEL_MOVIL),
+  desde: (texto) => (esCodigo(texto) && CATALOGOS[texto] ? texto : enMemoria(DEL_MOVIL)),
+  siFalla: () => enMemoria(DEL_MOVIL),
   hacia: (codigo) => codigo,
+  respaldo: RESPALDO,
 });
 
 /** One set of listeners serves both the language and the loaded flag. */
@@ -84,7 +147,7 @@ export function idiomaActual(): CodigoIdioma {
 }
 
 function buscar(clave: string): Valor | undefined {
-  const propio = CATALOGOS[idioma.valor()];
+  const propio: Record<string, Valor> = CATALOGOS[idioma.valor()] ?? es;
   if (Object.prototype.hasOwnProperty.call(propio, clave)) return propio[clave];
   if (Object.prototype.hasOwnProperty.call(es, clave)) return (es as Record<string, Valor>)[clave];
   return undefined;
@@ -197,11 +260,29 @@ export function partir(texto: string, nombre: string): [string, string] {
   return [texto.slice(0, i), texto.slice(i + marca.length)];
 }
 
-export function cambiarIdioma(codigo: CodigoIdioma): void {
-  // Codes outside the five are ignored, so every later lookup keeps working.
-  if (!esCodigo(codigo) || codigo === idioma.valor()) return;
+// The user's latest choice: a catalogue that arrives after another choice is not applied.
+let elegido: CodigoIdioma | null = null;
+
+function aplicar(codigo: CodigoIdioma) {
+  if (codigo === idioma.valor()) return;
   // A failed write leaves the choice for this run; the next start reads whatever the store kept.
   idioma.cambiar(codigo).catch(() => undefined);
+}
+
+/**
+ * Puts a language in force once its catalogue is in memory: at once on the phone, when its piece
+ * arrives in the browser. A piece that cannot be fetched leaves the language in force as it was.
+ */
+export function cambiarIdioma(codigo: CodigoIdioma): void {
+  // Codes outside the five are ignored, so every later lookup keeps working.
+  if (!esCodigo(codigo)) return;
+  elegido = codigo;
+  const listo = preparar(codigo);
+  if (listo === true) aplicar(codigo);
+  else
+    void listo.then((llego) => {
+      if (llego && elegido === codigo) aplicar(codigo);
+    });
 }
 
 void idioma.cargar();

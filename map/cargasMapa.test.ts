@@ -150,6 +150,15 @@ describe('leerSitios', () => {
     ]);
   });
 
+  it('passes a well-formed place on as it came, without a copy, and copies only to mend its type', () => {
+    const bueno = { id: 1, lat: 40, lon: -3, tipo: 'camping' };
+    const malo = { id: 2, lat: 40, lon: -3, tipo: 7 };
+    const [a, b] = leerSitios([bueno, malo]);
+    expect(a).toBe(bueno);
+    expect(b).not.toBe(malo);
+    expect(malo.tipo).toBe(7);
+  });
+
   it.each([null, undefined, {}, 'x'])('an answer %p that is no list holds no places', (respuesta) => {
     expect(leerSitios(respuesta)).toEqual([]);
   });

@@ -45,7 +45,9 @@ export function leerSitios(lista: unknown): SpotMapa[] {
     if (typeof v !== 'object' || v === null) continue;
     const o = v as Record<string, unknown>;
     if (typeof o.id !== 'number' || !Number.isFinite(o.id) || !esPosicion(o.lat, o.lon)) continue;
-    fuera.push({ ...(o as SpotMapa), tipo: typeof o.tipo === 'string' ? o.tipo : '' });
+    // A well-formed place is kept as it came: a copy of each of thousands would only cost time
+    // between the answer and the map.
+    fuera.push(typeof o.tipo === 'string' ? (o as SpotMapa) : { ...(o as SpotMapa), tipo: '' });
   }
   return fuera;
 }

@@ -1,3 +1,4 @@
+import type { ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { BienvenidaProvider } from '../core/bienvenida/bienvenida';
@@ -15,7 +16,10 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: 400, fade: true });
 
 // The last net: a screen that fails while it is drawn gives way to the app's own page with a retry.
-export const ErrorBoundary = ErrorRaiz;
+// Its code is read only when it is drawn, not at every start.
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return <ErrorRaiz {...props} />;
+}
 
 export default function Layout() {
   return (

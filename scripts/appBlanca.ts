@@ -1,9 +1,10 @@
-// A blank expo-router app (a root stack and one screen with one button), made in a temporary
-// folder from this project's own package.json, lockfile and installed packages, and exported
-// for the web the way the app is. It is the yardstick of the start-up benchmark; nothing of it
-// is kept.
+// A blank expo-router app (a root stack without a header and one screen with one button), made
+// in a temporary folder from this project's own package.json, lockfile, installed packages and
+// build settings (Metro and Babel), and exported for the web the way the app is: as fast as a
+// blank app of this stack can start. It is the yardstick of the start-up benchmark; nothing of
+// it is kept.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -23,16 +24,16 @@ const ARCHIVOS: Record<string, string> = {
     null,
     2,
   ),
-  // The installed packages live in the project; Metro must be allowed to read them there.
-  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(realpathSync(join(RAIZ, 'node_modules')))}];
-module.exports = config;
+  // The app's own Metro settings (inline requires and all); the installed packages live in the
+  // project, so Metro must be allowed to read them there.
+  'metro.config.js': `${readFileSync(join(RAIZ, 'metro.config.js'), 'utf8')}
+module.exports.watchFolders = [...(module.exports.watchFolders ?? []), ${JSON.stringify(realpathSync(join(RAIZ, 'node_modules')))}];
 `,
+  'babel.config.js': readFileSync(join(RAIZ, 'babel.config.js'), 'utf8'),
   'app/_layout.tsx': `import { Stack } from 'expo-router';
 
 export default function Layout() {
-  return <Stack />;
+  return <Stack screenOptions={{ headerShown: false }} />;
 }
 `,
   'app/index.tsx': `import { Pressable, Text, View } from 'react-native';

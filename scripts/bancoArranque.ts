@@ -1,6 +1,6 @@
-// Start-up of the web build against a blank expo-router app made from the same lockfile:
-// cold loads alternated in one browser, each timed from navigation to the first moment its
-// button can be pressed, plus the gzip size of each entry script. Figures only.
+// Start-up of the web build against a blank expo-router app made from the same lockfile and
+// build settings: cold loads alternated in one browser, each timed from navigation to the first
+// moment its button can be pressed, plus the raw and gzip size of each entry script. Figures only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,9 +11,9 @@ import { DIST } from '../e2e/arnes';
 import { crearServicio } from '../sample-service/servidor';
 import { prepararAppBlanca } from './appBlanca';
 
-export const META_TIEMPO = 1.3;
+export const META_TIEMPO = 1.2;
 export const META_ENTRADA = 1.5;
-const VUELTAS = 9;
+const VUELTAS = 15;
 
 /** The scripts the page loads before it can draw anything: the ones its index.html names. */
 export function tamanoEntrada(dist: string): { crudo: number; gzip: number } {

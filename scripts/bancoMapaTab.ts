@@ -1,6 +1,7 @@
 // The map tab with a full answer of places: the app against a bare maplibre-gl page that
-// draws the same answer with the same layer definitions, and the cost of a change of the
-// saved list. Figures only; nothing here passes or fails.
+// draws the same answer with the same layer definitions (to its first idle frame with the
+// clusters, and to its last WebGL frame), and the cost of a change of the saved list. Figures
+// only; nothing here passes or fails.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,9 +19,12 @@ const ANCHO = 412;
 const ALTO = 860;
 const PAGINA_SITIOS = 'sitios.html';
 const RETARDO_MS = 2500;
+/** How long no WebGL frame must come for the last one to count as the last. */
+const QUIETO_MS = 1500;
 
 type Ventana = VentanaMapa & {
   __listos?: number[];
+  __marcos?: number[];
   __clic?: number;
   __setData?: Record<string, number>;
 };
@@ -35,6 +39,34 @@ function notarListos() {
       if (mapa.getLayer('grupos') && mapa.queryRenderedFeatures({ layers: ['grupos'] }).length > 0) w.__listos?.push(t);
     });
   document.addEventListener('click', () => (w.__clic = performance.now()), true);
+}
+
+// Notes when every WebGL frame ends (the time of its last draw call), in any page: a frame's
+// draw calls run in one task, so a call with no frame open starts a new one.
+function notarMarcos() {
+  const w = window as unknown as Ventana;
+  const marcos: number[] = [];
+  w.__marcos = marcos;
+  let abierto = false;
+  const prototipos = [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype] as unknown as Record<string, unknown>[];
+  for (const proto of prototipos) {
+    for (const nombre of ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced', 'drawRangeElements']) {
+      const original = proto[nombre];
+      if (typeof original !== 'function') continue;
+      proto[nombre] = function (this: unknown, ...args: unknown[]) {
+        const t = performance.now();
+        if (abierto) marcos[marcos.length - 1] = t;
+        else {
+          abierto = true;
+          marcos.push(t);
+          queueMicrotask(() => {
+            abierto = false;
+          });
+        }
+        return (original as (...a: unknown[]) => unknown).apply(this, args);
+      };
+    }
+  }
 }
 
 // The bare page: the same style, sources and layers as the app's view, fed the same answer.
@@ -86,26 +118,53 @@ async function desdeRespuesta(pagina: Page): Promise<{ ms: number; url: string }
   });
 }
 
+/**
+ * Milliseconds from the end of the places answer to the last WebGL frame: the one after which
+ * nothing is drawn for a while (the cluster counts' glyphs have come and been drawn, the fades
+ * have ended) and the map is idle.
+ */
+async function hastaUltimoMarco(pagina: Page): Promise<number> {
+  const h = await pagina.waitForFunction(
+    (quieto: number) => {
+      const w = window as unknown as Ventana;
+      const m = w.__mapa;
+      const marcos = w.__marcos ?? [];
+      const r = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/api/spots') as PerformanceResourceTiming | undefined;
+      const ultimo = marcos[marcos.length - 1];
+      if (!m || !r || ultimo === undefined || ultimo < r.responseEnd) return false;
+      if (performance.now() - ultimo < quieto || !m.loaded() || m.isMoving()) return false;
+      return ultimo - r.responseEnd;
+    },
+    QUIETO_MS,
+    { timeout: 30000, polling: 100 },
+  );
+  return (await h.jsonValue()) as number;
+}
+
 async function vezApp(navegador: Browser, servicio: Servicio, almacen: Record<string, string>) {
   const contexto = await navegador.newContext({ locale: 'es-ES', viewport: { width: ANCHO, height: ALTO } });
   await contexto.addInitScript((e: Record<string, string>) => Object.entries(e).forEach(([k, v]) => localStorage.setItem(k, v)), almacen);
   await contexto.addInitScript(notarListos);
+  await contexto.addInitScript(notarMarcos);
   await contexto.addInitScript(trampaMapa);
   const pagina = await contexto.newPage();
   await pagina.goto(`${servicio.url}/`);
   await pagina.getByText('Acceder', { exact: true }).click();
   const r = await desdeRespuesta(pagina);
+  const ultimo = await hastaUltimoMarco(pagina);
   const lienzo = await pagina.locator('canvas.maplibregl-canvas').boundingBox();
-  return { ...r, pagina, contexto, lienzo };
+  return { ...r, ultimo, pagina, contexto, lienzo };
 }
 
 async function vezDesnuda(navegador: Browser, url: string) {
   const contexto = await navegador.newContext({ viewport: { width: ANCHO, height: ALTO } });
+  await contexto.addInitScript(notarMarcos);
   const pagina = await contexto.newPage();
   await pagina.goto(url);
   const r = await desdeRespuesta(pagina);
+  const ultimo = await hastaUltimoMarco(pagina);
   await contexto.close();
-  return r;
+  return { ...r, ultimo };
 }
 
 /** Counts the data rebuilds of each of the view's sources from now on. */
@@ -155,8 +214,12 @@ async function cambioDeGuardados(pagina: Page, hayEstrella: boolean): Promise<nu
 
 export type ResultadoMapaTab = {
   sitios: number;
+  /** From the answer to the first idle frame with the clusters drawn. */
   app: number[];
   desnudo: number[];
+  /** From the answer to the last WebGL frame. */
+  ultimoApp: number[];
+  ultimoDesnudo: number[];
   guardados: number[];
   reconstrucciones: Record<string, number>;
 };
@@ -186,11 +249,12 @@ export async function medirMapaTab(navegador: Browser, veces = 5, cambios = 6): 
   // The answer comes once each page has settled (start overlay gone, base map drawn), so the
   // figure is the drawing of the answer alone, the same in both pages.
   servicio.fallar({ prefijo: '/spots', retardoMs: RETARDO_MS });
-  const r: ResultadoMapaTab = { sitios: 0, app: [], desnudo: [], guardados: [], reconstrucciones: {} };
+  const r: ResultadoMapaTab = { sitios: 0, app: [], desnudo: [], ultimoApp: [], ultimoDesnudo: [], guardados: [], reconstrucciones: {} };
   try {
     for (let i = 0; i < veces; i++) {
       const app = await vezApp(navegador, servicio, almacen);
       r.app.push(app.ms);
+      r.ultimoApp.push(app.ultimo);
       if (i === 0) r.sitios = ((await (await fetch(app.url)).json()) as unknown[]).length;
       const w = Math.round(app.lienzo?.width ?? ANCHO);
       const h = Math.round(app.lienzo?.height ?? ALTO);
@@ -213,7 +277,9 @@ export async function medirMapaTab(navegador: Browser, veces = 5, cambios = 6): 
       }
       await app.contexto.close();
       const q = new URLSearchParams({ spots: app.url, w: String(w), h: String(h) });
-      r.desnudo.push((await vezDesnuda(navegador, `${servicio.url}/banco-mapa/${PAGINA_SITIOS}?${q}`)).ms);
+      const desnuda = await vezDesnuda(navegador, `${servicio.url}/banco-mapa/${PAGINA_SITIOS}?${q}`);
+      r.desnudo.push(desnuda.ms);
+      r.ultimoDesnudo.push(desnuda.ultimo);
     }
   } finally {
     await servicio.cerrar();

@@ -118,33 +118,38 @@ export function busquedaNormativa() {
   console.log(`  per keystroke: median ${ms(mediana(tiempos))}, max ${ms(Math.max(...tiempos))} over ${tiempos.length} keystrokes`);
 }
 
-/** Start-up against a blank expo-router app from the same lockfile, alternated in one run. */
+/** Start-up against a blank expo-router app from the same lockfile and build settings, alternated in one run. */
 export async function arranqueContraBlanca(navegador: Browser) {
   const r = await medirArranque(navegador);
   const ms = (x: number) => `${x.toFixed(0)} ms`;
   const app = mediana(r.app);
   const blanca = mediana(r.blanca);
+  const { entradaApp: a, entradaBlanca: b } = r;
   console.log(`Start-up, navigation to the first pressable button (${r.app.length} cold loads each, alternated):`);
   console.log(`  app, «Acceder»: median ${ms(app)} (${r.app.map(ms).join(', ')})`);
-  console.log(`  blank expo-router app: median ${ms(blanca)} (${r.blanca.map(ms).join(', ')})`);
+  console.log(`  blank expo-router app (the app's Metro settings, no header): median ${ms(blanca)} (${r.blanca.map(ms).join(', ')})`);
   console.log(`  ratio app / blank: ${(app / blanca).toFixed(2)} (goal: at most ${META_TIEMPO})`);
-  console.log(`  entry script: app ${kb(r.entradaApp.crudo)} raw, ${kb(r.entradaApp.gzip)} gzip; blank ${kb(r.entradaBlanca.crudo)} raw, ${kb(r.entradaBlanca.gzip)} gzip`);
-  console.log(`  ratio of entry gzip app / blank: ${(r.entradaApp.gzip / r.entradaBlanca.gzip).toFixed(2)} (goal: at most ${META_ENTRADA})`);
+  console.log(`  entry script: app ${kb(a.crudo)} raw, ${kb(a.gzip)} gzip; blank ${kb(b.crudo)} raw, ${kb(b.gzip)} gzip`);
+  console.log(`  ratio of entry app / blank: raw ${(a.crudo / b.crudo).toFixed(2)}, gzip ${(a.gzip / b.gzip).toFixed(2)} (goal: each at most ${META_ENTRADA})`);
 }
 
 /**
  * The map tab with one answer of 8,000 places: the app against a bare maplibre-gl page with the
- * same answer and layers, alternated, and a change of the saved list with those places drawn.
+ * same answer and layers, alternated, to the first idle frame with the clusters drawn and to the
+ * last WebGL frame; and a change of the saved list with those places drawn.
  */
 export async function mapaConOchoMilSitios(navegador: Browser) {
   const r = await medirMapaTab(navegador);
   const ms = (x: number) => `${x.toFixed(0)} ms`;
-  const app = mediana(r.app);
-  const desnudo = mediana(r.desnudo);
-  console.log(`Map tab, one answer of ${r.sitios} places, from the answer to the first idle frame with the clusters drawn (${r.app.length} cold loads each, alternated):`);
-  console.log(`  app: median ${ms(app)} (${r.app.map(ms).join(', ')})`);
-  console.log(`  bare maplibre-gl page, same answer and layers: median ${ms(desnudo)} (${r.desnudo.map(ms).join(', ')})`);
-  console.log(`  ratio app / bare: ${(app / desnudo).toFixed(2)} (goal: at most 1.15)`);
+  const linea = (que: string, app: number[], desnudo: number[], meta: number) => {
+    console.log(`  ${que}:`);
+    console.log(`    app: median ${ms(mediana(app))} (${app.map(ms).join(', ')})`);
+    console.log(`    bare maplibre-gl page, same answer and layers: median ${ms(mediana(desnudo))} (${desnudo.map(ms).join(', ')})`);
+    console.log(`    ratio app / bare: ${(mediana(app) / mediana(desnudo)).toFixed(2)} (goal: at most ${meta})`);
+  };
+  console.log(`Map tab, one answer of ${r.sitios} places, from the end of the answer (${r.app.length} cold loads each, alternated):`);
+  linea('to the first idle frame with the clusters drawn', r.app, r.desnudo, 1.15);
+  linea('to the last WebGL frame (cluster counts drawn, nothing drawn after it)', r.ultimoApp, r.ultimoDesnudo, 1.05);
   console.log(`  saved list changed ${r.guardados.length} times: median ${ms(mediana(r.guardados))} to the next idle frame (${r.guardados.map(ms).join(', ')})`);
   const rehechas = Object.entries(r.reconstrucciones).map(([fuente, n]) => `${fuente} ${n}`).join(', ');
   console.log(`  source rebuilds during those changes: ${rehechas} (places must stay at 0)`);

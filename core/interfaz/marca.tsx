@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CONFIG } from '../servicio/configuracionApp';
@@ -18,7 +18,7 @@ export function textoVersion(nombre: string | null | undefined, build: string | 
 }
 
 export function versionApp(): string | null {
-  return textoVersion(Application.nativeApplicationVersion, Application.nativeBuildVersion);
+  return textoVersion(nativeApplicationVersion, nativeBuildVersion);
 }
 
 /** The app icon, shared by the brand mark, the start overlay and the first welcome page. */

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, type ColorValue } from 'react-native';
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 import { useIdiomaCargado, useT } from '../../i18n';
 import { useBienvenida } from '../bienvenida/bienvenida';
@@ -62,6 +62,16 @@ export function BarraEstadoOscura({ navigation }: { navigation: Enfocable }) {
   return enfocada ? <StatusBar style="dark" /> : null;
 }
 
+/** Whether a frame has been drawn since the calling component was first drawn. */
+function usePrimerFotograma(): boolean {
+  const [pintado, setPintado] = useState(false);
+  useEffect(() => {
+    const fotograma = requestAnimationFrame(() => setPintado(true));
+    return () => cancelAnimationFrame(fotograma);
+  }, []);
+  return pintado;
+}
+
 type CapaPantalla = { route: { name: string }; navigation: unknown; children: ReactNode };
 
 export function Navegacion() {
@@ -70,7 +80,11 @@ export function Navegacion() {
   const { cargado: vehiculoCargado } = useVehiculo();
   const { vista } = useBienvenida();
   const idiomaCargado = useIdiomaCargado();
-  const listo = vista !== null && vehiculoCargado && temaCargado && idiomaCargado;
+  const pintado = usePrimerFotograma();
+  // The stack waits for the start overlay's first frame and is then built in a render that
+  // yields to the browser: the overlay reaches the screen (and takes presses) without waiting
+  // for it, and its entrance keeps its frames while the stack is built beneath it.
+  const listo = useDeferredValue(pintado && vista !== null && vehiculoCargado && temaCargado && idiomaCargado);
 
   useEffect(() => {
     // The start overlay hid the splash already; this only makes sure.

@@ -1,5 +1,5 @@
-import * as Application from 'expo-application';
-import * as Updates from 'expo-updates';
+import { nativeBuildVersion } from 'expo-application';
+import { checkForUpdateAsync, fetchUpdateAsync, isEnabled } from 'expo-updates';
 
 import { URL_APP, WEB } from '../interfaz/marca';
 
@@ -19,7 +19,7 @@ const web = (x: unknown): string | undefined => {
 };
 
 export async function hayApkNueva(): Promise<Actualizacion | null> {
-  const instalada = Number(Application.nativeBuildVersion ?? NaN);
+  const instalada = Number(nativeBuildVersion ?? NaN);
   if (!Number.isFinite(instalada) || instalada <= 0) return null;
   const r = await fetch(`${WEB}/descargas/version.json?t=${Date.now()}`);
   if (!r.ok) return null;
@@ -29,10 +29,10 @@ export async function hayApkNueva(): Promise<Actualizacion | null> {
 }
 
 export async function hayOta(): Promise<Actualizacion | null> {
-  if (!Updates.isEnabled) return null;
-  const hay = await Updates.checkForUpdateAsync();
+  if (!isEnabled) return null;
+  const hay = await checkForUpdateAsync();
   if (!hay.isAvailable) return null;
-  const bajada = await Updates.fetchUpdateAsync();
+  const bajada = await fetchUpdateAsync();
   return bajada.isNew ? { tipo: 'ota' } : null;
 }
 
