@@ -94,6 +94,30 @@ describe('the marketplace grid in the browser', () => {
     sinProblemas(entorno, pagina);
   });
 
+  it('scrolling on as fast as the pages come loads each page once, to the last ad', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await entrar(pagina, `${entorno.url}/compraventa`);
+    const todos = await consultar(entorno, '');
+    await pagina.getByText(`${todos.total} anuncios`, { exact: true }).waitFor();
+    const ultima = (await (await fetch(`${entorno.url}/api/anuncios?limit=1&offset=${todos.total - 1}&orden=reciente`)).json()) as Pagina;
+    const antes = peticionesLista(entorno).length;
+    // A wheel turn every frame: the end is reached again while each answer is still being drawn.
+    const hasta = Date.now() + 30000;
+    while (!(await tarjeta(pagina, ultima.items[0]).isVisible())) {
+      assert.ok(Date.now() < hasta, `the last ad never came (${peticionesLista(entorno).length - antes} pages asked)`);
+      await pagina.mouse.wheel(0, 5000);
+      await pagina.evaluate(() => new Promise((ok) => requestAnimationFrame(ok)));
+    }
+    const desplazamientos = peticionesLista(entorno)
+      .slice(antes)
+      .map((q) => Number(q.get('offset')));
+    assert.deepEqual(
+      desplazamientos,
+      Array.from({ length: Math.ceil(todos.total / 24) - 1 }, (_, i) => (i + 1) * 24),
+    );
+    sinProblemas(entorno, pagina);
+  });
+
   it('orders by price and caps it, with a card that opens its ad', async () => {
     const pagina = await entorno.nuevaPagina({ almacen: VISTA });
     await entrar(pagina, `${entorno.url}/compraventa`);

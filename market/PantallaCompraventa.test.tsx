@@ -134,6 +134,25 @@ describe('the first page and paging', () => {
     expect(screen.queryByRole('button', { name: 'Ver más' })).toBeNull();
   });
 
+  it('a scroll after a page is answered but before it is drawn asks the page after it, not the same one', async () => {
+    mockListar.mockResolvedValueOnce(pagina(1, 24, 100));
+    await abrir();
+    const segunda = pendiente<unknown>();
+    mockListar.mockReturnValueOnce(segunda.promesa).mockResolvedValueOnce(pagina(49, 24, 100));
+    act(() => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached());
+    // The list as last drawn still ends at 24 cards when it reports the end reached again.
+    const dibujada = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 });
+    await act(async () => {
+      segunda.resolver(pagina(25, 24, 100));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      dibujada.props.onEndReached();
+    });
+    await pasar(1);
+    expect(mockListar.mock.calls.map((c) => c[2])).toEqual([0, 24, 48]);
+    expect(tarjetas()).toBe(72);
+    expect(screen.getByRole('button', { name: 'Ver más' })).toBeOnTheScreen();
+  });
+
   it('only the newest load lowers the loading-more flag: an aborted refresh settling late leaves the spinner', async () => {
     await abrir();
     const refresco = pendiente<unknown>();

@@ -56,8 +56,11 @@ export function useListaAnuncios(): ListaAnuncios {
     try {
       const pagina = leerPagina(await listarAnuncios(busqueda, TAMANO_PAGINA, desplazamiento, control.signal));
       if (control.signal.aborted) return;
+      // Noted at once: a scroll between this answer and its drawing must ask the page after it.
+      const nueva = unirPagina(ahora.current.lista, pagina.items, desplazamiento);
+      ahora.current = { ...ahora.current, lista: nueva, total: pagina.total };
       setTotal(pagina.total);
-      setLista((antes) => unirPagina(antes, pagina.items, desplazamiento));
+      setLista(nueva);
     } catch {
       if (control.signal.aborted) return;
       if (desplazamiento === 0) {
