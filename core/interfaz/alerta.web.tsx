@@ -48,8 +48,12 @@ function pulsar(aviso: Aviso, boton: BotonAlerta): void {
 
 export function AnfitrionAlertas() {
   const aviso = useSyncExternalStore(suscribir, primero, primero);
+  return aviso ? <Alerta aviso={aviso} /> : null;
+}
+
+// Its styles are made when the first alert shows, not at every start.
+function Alerta({ aviso }: { aviso: Aviso }) {
   const e = useEstilos(crear);
-  if (!aviso) return null;
   const idTitulo = `alerta-${aviso.id}-titulo`;
   // Escape answers like the cancel button; an alert with just one button is closed by it.
   const salida = botonDeSalida(aviso.botones);

@@ -75,7 +75,6 @@ function usePrimerFotograma(): boolean {
 type CapaPantalla = { route: { name: string }; navigation: unknown; children: ReactNode };
 
 export function Navegacion() {
-  const { t } = useT();
   const { c, cargado: temaCargado } = useTema();
   const { cargado: vehiculoCargado } = useVehiculo();
   const { vista } = useBienvenida();
@@ -91,6 +90,19 @@ export function Navegacion() {
     if (listo) ocultarSplash();
   }, [listo]);
 
+  return (
+    <>
+      <StatusBar style={c.oscuro ? 'light' : 'dark'} />
+      {listo ? <Pila /> : null}
+    </>
+  );
+}
+
+// Apart from the gate, so that nothing of the stack is built (or its code read) before it opens.
+function Pila() {
+  const { t } = useT();
+  const { c } = useTema();
+  const { vista } = useBienvenida();
   const tema = useMemo(() => temaNavegacion(c), [c]);
   const opciones = useCallback(({ route }: { route: { name: string } }) => opcionesComunes(paletaDeRuta(route.name, c)), [c]);
   const capa = useCallback(
@@ -107,29 +119,24 @@ export function Navegacion() {
   );
 
   return (
-    <>
-      <StatusBar style={c.oscuro ? 'light' : 'dark'} />
-      {listo ? (
-        <ThemeProvider value={tema}>
-          <Stack screenOptions={opciones} screenLayout={capa}>
-            <Stack.Protected guard={vista === true}>
-              <Stack.Screen name="(tabs)" options={{ title: t('tab.mapa'), headerShown: false }} />
-            </Stack.Protected>
-            <Stack.Protected guard={vista === false}>
-              <Stack.Screen name="bienvenida" options={{ headerShown: false, animation: 'fade' }} />
-            </Stack.Protected>
-            <Stack.Screen name="sitio/[id]" options={{ title: t('pantalla.fichaSitio') }} />
-            <Stack.Screen name="vehiculo" options={{ title: t('menu.miVehiculo'), presentation: 'modal' }} />
-            <Stack.Screen name="aqui" options={{ title: t('pantalla.aqui') }} />
-            <Stack.Screen name="municipio/[ine]" options={{ title: t('pantalla.normativa') }} />
-            <Stack.Screen name="anuncio/[id]" options={{ title: t('pantalla.anuncio') }} />
-            <Stack.Screen name="publicar" options={{ title: t('pantalla.publicar') }} />
-            <Stack.Screen name="mis-anuncios" options={{ title: t('pantalla.misAnuncios') }} />
-            <Stack.Screen name="ajustes" options={{ title: t('menu.ajustes') }} />
-            <Stack.Screen name="averias" options={{ title: t('menu.averias') }} />
-          </Stack>
-        </ThemeProvider>
-      ) : null}
-    </>
+    <ThemeProvider value={tema}>
+      <Stack screenOptions={opciones} screenLayout={capa}>
+        <Stack.Protected guard={vista === true}>
+          <Stack.Screen name="(tabs)" options={{ title: t('tab.mapa'), headerShown: false }} />
+        </Stack.Protected>
+        <Stack.Protected guard={vista === false}>
+          <Stack.Screen name="bienvenida" options={{ headerShown: false, animation: 'fade' }} />
+        </Stack.Protected>
+        <Stack.Screen name="sitio/[id]" options={{ title: t('pantalla.fichaSitio') }} />
+        <Stack.Screen name="vehiculo" options={{ title: t('menu.miVehiculo'), presentation: 'modal' }} />
+        <Stack.Screen name="aqui" options={{ title: t('pantalla.aqui') }} />
+        <Stack.Screen name="municipio/[ine]" options={{ title: t('pantalla.normativa') }} />
+        <Stack.Screen name="anuncio/[id]" options={{ title: t('pantalla.anuncio') }} />
+        <Stack.Screen name="publicar" options={{ title: t('pantalla.publicar') }} />
+        <Stack.Screen name="mis-anuncios" options={{ title: t('pantalla.misAnuncios') }} />
+        <Stack.Screen name="ajustes" options={{ title: t('menu.ajustes') }} />
+        <Stack.Screen name="averias" options={{ title: t('menu.averias') }} />
+      </Stack>
+    </ThemeProvider>
   );
 }
