@@ -13,7 +13,8 @@ import { prepararAppBlanca } from './appBlanca';
 
 export const META_TIEMPO = 1.2;
 export const META_ENTRADA = 1.5;
-const VUELTAS = 15;
+// A median of fifteen loads each still moved by about 5% between runs on a quiet machine.
+const VUELTAS = 30;
 
 /** The scripts the page loads before it can draw anything: the ones its index.html names. */
 export function tamanoEntrada(dist: string): { crudo: number; gzip: number } {
