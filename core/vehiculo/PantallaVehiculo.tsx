@@ -12,7 +12,6 @@ import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
 export function PantallaVehiculo() {
   const { t } = useT();
-  const { c } = useTema();
   const s = useEstilos(crear);
   const comun = useEstilosComunes();
   const router = useRouter();
@@ -69,30 +68,8 @@ export function PantallaVehiculo() {
         />
 
         <View style={s.campos}>
-          <View style={s.campo}>
-            <Text style={comun.label}>{t('veh.altura')}</Text>
-            <TextInput
-              accessibilityLabel={t('veh.altura')}
-              value={altura}
-              onChangeText={setAltura}
-              keyboardType="decimal-pad"
-              placeholder="2,90"
-              placeholderTextColor={c.placeholder}
-              style={comun.input}
-            />
-          </View>
-          <View style={s.campo}>
-            <Text style={comun.label}>{t('veh.largo')}</Text>
-            <TextInput
-              accessibilityLabel={t('veh.largo')}
-              value={largo}
-              onChangeText={setLargo}
-              keyboardType="decimal-pad"
-              placeholder="7,0"
-              placeholderTextColor={c.placeholder}
-              style={comun.input}
-            />
-          </View>
+          <CampoMedida etiqueta={t('veh.altura')} valor={altura} onCambiar={setAltura} ejemplo="2,90" />
+          <CampoMedida etiqueta={t('veh.largo')} valor={largo} onCambiar={setLargo} ejemplo="7,0" />
         </View>
 
         {mensaje ? (
@@ -104,6 +81,26 @@ export function PantallaVehiculo() {
         <Boton titulo={t('comun.guardar')} onPress={onGuardar} estilo={s.boton} />
       </ScrollView>
     </ZonaSinTeclado>
+  );
+}
+
+function CampoMedida(p: { etiqueta: string; valor: string; onCambiar: (texto: string) => void; ejemplo: string }) {
+  const { c } = useTema();
+  const s = useEstilos(crear);
+  const comun = useEstilosComunes();
+  return (
+    <View style={s.campo}>
+      <Text style={comun.label}>{p.etiqueta}</Text>
+      <TextInput
+        accessibilityLabel={p.etiqueta}
+        value={p.valor}
+        onChangeText={p.onCambiar}
+        keyboardType="decimal-pad"
+        placeholder={p.ejemplo}
+        placeholderTextColor={c.placeholder}
+        style={comun.input}
+      />
+    </View>
   );
 }
 
