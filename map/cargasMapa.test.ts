@@ -1,11 +1,11 @@
 import { listarSpots, talleresEnZona } from '../core/servicio/cliente';
+import { crearCanal } from '../core/servicio/peticion';
 import {
   alternarTipo,
   alturaPildora,
   cargarSitios,
   cargarTalleres,
   centroDeCaja,
-  crearCanal,
   estadoTrasSitios,
   leerSitios,
   llevaFiltro,

@@ -67,10 +67,6 @@ export function centroDeCaja([o, s, e, n]: Bbox): Posicion {
   return [(o + e) / 2, (s + n) / 2];
 }
 
-// One request of a kind in flight: opening a new one aborts the previous, and a result counts
-// only while its request is still the latest.
-export { crearCanal, esCancelacion, type Canal } from '../core/servicio/peticion';
-
 export type SalidaSitios = { sitios: (l: SpotMapa[]) => void; estado: (c: CambioEstado) => void };
 
 /** The places of a box for the types on; the status tells what the user sees meanwhile. */

@@ -2,13 +2,13 @@
 // workshop layer switched on, and the one status the pill shows for both.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { crearCanal } from '../core/servicio/peticion';
 import { TIPOS_FILTRO } from '../core/vocabularios';
 import {
   alternarTipo,
   cargarSitios,
   cargarTalleres,
   centroDeCaja,
-  crearCanal,
   type CambioEstado,
   type Estado,
   type FiltrosPeticion,
