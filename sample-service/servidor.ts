@@ -54,6 +54,7 @@ export type Fallo = {
 };
 
 const esEntero = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const esMilisegundos = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 
 /**
  * The fault as given, or what is wrong with it. A status the HTTP layer cannot write would bring
@@ -66,13 +67,11 @@ export function validarFallo(v: unknown): { fallo: Fallo } | { error: string } {
   if (f.status !== undefined && !(esEntero(f.status) && f.status >= 200 && f.status <= 599)) {
     return { error: '"status" debe ser un número entero entre 200 y 599' };
   }
-  if (f.roto !== undefined && typeof f.roto !== 'boolean') return { error: '"roto" debe ser true o false' };
-  if (f.html !== undefined && typeof f.html !== 'boolean') return { error: '"html" debe ser true o false' };
-  if (f.retardoMs !== undefined && !(typeof f.retardoMs === 'number' && Number.isFinite(f.retardoMs) && f.retardoMs >= 0)) {
-    return { error: '"retardoMs" debe ser un número de milisegundos' };
+  for (const campo of ['roto', 'html'] as const) {
+    if (f[campo] !== undefined && typeof f[campo] !== 'boolean') return { error: `"${campo}" debe ser true o false` };
   }
-  if (f.retardoRespuestaMs !== undefined && !(typeof f.retardoRespuestaMs === 'number' && Number.isFinite(f.retardoRespuestaMs) && f.retardoRespuestaMs >= 0)) {
-    return { error: '"retardoRespuestaMs" debe ser un número de milisegundos' };
+  for (const campo of ['retardoMs', 'retardoRespuestaMs'] as const) {
+    if (f[campo] !== undefined && !esMilisegundos(f[campo])) return { error: `"${campo}" debe ser un número de milisegundos` };
   }
   if (f.veces !== undefined && !(esEntero(f.veces) && f.veces > 0)) return { error: '"veces" debe ser un número entero mayor que 0' };
   if (f.alterar !== undefined && typeof f.alterar !== 'function') return { error: '"alterar" debe ser una función' };
