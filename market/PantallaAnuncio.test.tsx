@@ -380,6 +380,27 @@ describe('the owner panel', () => {
     expect(await tokenDe(7)).toBe(queda);
   });
 
+  it('a delete answered after the screen was left leaves the user where they are', async () => {
+    const borrado = pendiente<undefined>();
+    jest.mocked(borrarAnuncio).mockReturnValue(borrado.promesa);
+    renderRouter(RUTAS, { initialUrl: '/compraventa' });
+    await esperar();
+    act(() => router.push('/publicar'));
+    await esperar();
+    act(() => router.push('/anuncio/7'));
+    await esperar();
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));
+    await act(async () => botonesAlerta()[1].onPress?.());
+    act(() => router.back());
+    await esperar();
+    expect(screen.getByText('publicar undefined')).toBeOnTheScreen();
+    await act(async () => borrado.resolver(undefined));
+    await esperar();
+    expect(screen.getByText('publicar undefined')).toBeOnTheScreen();
+    // The ad is gone all the same: its token is forgotten.
+    expect(await tokenDe(7)).toBeNull();
+  });
+
   it('a failed delete says so and enables the buttons again', async () => {
     jest.mocked(borrarAnuncio).mockRejectedValue(new ErrorApi(500, 'Mal'));
     await abrir();

@@ -25,7 +25,7 @@ import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz
 import { ZonaSinTeclado } from '../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../core/marco/parametros';
 import { borrarAnuncio, denunciarAnuncio, editarAnuncio, ErrorApi, urlFoto } from '../core/servicio/cliente';
-import { usePeticion } from '../core/servicio/peticion';
+import { useCanal, usePeticion } from '../core/servicio/peticion';
 import { useT } from '../i18n';
 import {
   botonEstado,
@@ -55,6 +55,8 @@ export function PantallaAnuncio() {
   const [ocupado, setOcupado] = useState(false);
   const [mensaje, setMensaje] = useState<string | null>(null);
   const [denuncia, setDenuncia] = useState<string | null>(null);
+  // A delete answered after the screen was left must not take the user back from where they are now.
+  const salida = useCanal();
 
   // Each return to the screen asks again, keeping the ad in view until the answer replaces it.
   useFocusEffect(
@@ -118,6 +120,7 @@ export function PantallaAnuncio() {
         style: 'destructive',
         onPress: () => {
           setOcupado(true);
+          const turno = salida.abrir();
           borrarAnuncio(a.id, token)
             // Already gone from the service: as good as deleted.
             .catch((e: unknown) => {
@@ -127,6 +130,7 @@ export function PantallaAnuncio() {
               async () => {
                 // The token of a deleted ad opens nothing; one left behind is forgotten by my ads.
                 await olvidarMio(a.id).catch(() => undefined);
+                if (!turno.vigente()) return;
                 if (router.canGoBack()) router.back();
                 else router.navigate('/compraventa');
               },

@@ -254,6 +254,22 @@ describe('publishing a new ad', () => {
     await olvidarMio(501);
   });
 
+  it('a publish answered after the form was left keeps the token and leaves the user where they are', async () => {
+    await formularioListo();
+    const publicado = pendiente<unknown>();
+    mockPublicar.mockReturnValueOnce(publicado.promesa as never);
+    await publicar();
+    act(() => router.back());
+    await pasar();
+    expect(screen.getByText('inicio')).toBeOnTheScreen();
+    await act(async () => publicado.resolver({ id: 502, token: 'tarde' }));
+    await pasar();
+    expect(screen.getByText('inicio')).toBeOnTheScreen();
+    expect(screen.queryByText('anuncio 502')).toBeNull();
+    expect(await tokenDe('502')).toBe('tarde');
+    await olvidarMio(502);
+  });
+
   it('keeps the token on a second try without a word', async () => {
     await formularioListo();
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('ocupado'));

@@ -68,6 +68,8 @@ export function PantallaPublicar() {
   const [enviando, setEnviando] = useState(false);
   const [mensaje, setMensaje] = useState<Mensaje | null>(null);
   const quitas = useCanal();
+  // A save answered after the form was left must not move the user from where they are now.
+  const salida = useCanal();
 
   // The edit load, kept with the id it was asked for: for another id the form counts as not loaded.
   const edicionCargada = usePeticion<CargaEdicion>(edicion ? id : null, () => cargarEdicion(id), {
@@ -206,12 +208,14 @@ export function PantallaPublicar() {
     const datos = datosAnuncio(textos, elecciones);
     setEnviando(true);
     setMensaje({ texto: edicion ? t('pub.guardando') : t('pub.publicando'), ok: true });
+    const turno = salida.abrir();
     try {
       if (edicion) {
         // An edit form is only shown with its token; without one nothing may go out as a new ad.
         if (!token) return;
         await editarAnuncio(id, token, datos);
         if (nuevas.length) await subirFotos(id, token, nuevas);
+        if (!turno.vigente()) return;
         if (router.canGoBack()) router.back();
         else router.replace({ pathname: '/anuncio/[id]', params: { id } });
         return;
@@ -222,7 +226,8 @@ export function PantallaPublicar() {
       // The ad is online either way. A token the phone cannot keep is held for this run, so the
       // seller can still change or delete the ad now, and is told so over the ad.
       const guardado = await conservarMio(nuevoId, publicado.token);
-      router.replace({ pathname: '/anuncio/[id]', params: { id: String(nuevoId) } });
+      if (turno.vigente()) router.replace({ pathname: '/anuncio/[id]', params: { id: String(nuevoId) } });
+      // Wherever the user is now: the ad is online and this phone cannot change it later.
       if (!guardado) alerta(t('comun.sinClave'), t('pub.sinClaveTxt'));
     } catch (e) {
       setMensaje({ texto: e instanceof ErrorApi ? e.message : t('pub.noPublicar'), ok: false });
