@@ -371,6 +371,25 @@ describe('editing one’s own ad', () => {
     expect(screen.getByText('anuncio 7')).toBeOnTheScreen();
   });
 
+  it('a save answered after the form was left leaves the user where they are', async () => {
+    renderRouter(RUTAS, { initialUrl: '/' });
+    await pasar();
+    act(() => router.push('/anuncio/7'));
+    await pasar();
+    fireEvent.press(screen.getByRole('button', { name: 'editar' }));
+    await pasar();
+    const guardado = pendiente<unknown>();
+    mockEditar.mockReturnValueOnce(guardado.promesa as never);
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+    act(() => router.back());
+    await pasar();
+    expect(screen.getByText('anuncio 7')).toBeOnTheScreen();
+    await act(async () => guardado.resolver(ficha()));
+    await pasar();
+    expect(mockEditar).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('anuncio 7')).toBeOnTheScreen();
+  });
+
   it('keeps the new photos when their upload fails after the data went through', async () => {
     jest.mocked(subirFotos).mockRejectedValueOnce(new ErrorApi(413, 'Alguna foto pesa demasiado (máximo 10 MB).'));
     await abrirEdicion();
