@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { describirInfracciones, entrar, revisarAccesibilidad, sinProblemas, usarEntorno, VISTA } from './arnes';
+import { boton, describirInfracciones, entrar, revisarAccesibilidad, sinProblemas, usarEntorno, VISTA } from './arnes';
 
 /** The saved-copy index as the page keeps it. */
 async function indice(pagina: Page): Promise<Record<string, { archivo: string; copia_fecha: string }>> {
@@ -17,6 +17,17 @@ async function archivos(pagina: Page): Promise<string[]> {
     const cache = await caches.open('ordenanzas');
     return (await cache.keys()).map((r) => decodeURIComponent(new URL(r.url).pathname.split('/').pop() ?? ''));
   });
+}
+
+/** The first bytes of a file in the browser's copies store, as text. */
+async function inicioDe(pagina: Page, archivo: string): Promise<string> {
+  return pagina.evaluate(async (nombre) => {
+    const cache = await caches.open('ordenanzas');
+    const [clave] = (await cache.keys()).filter((r) => r.url.endsWith(`/${nombre}`));
+    const respuesta = clave ? await cache.match(clave) : undefined;
+    if (!respuesta) return '';
+    return String.fromCharCode(...new Uint8Array((await respuesta.arrayBuffer()).slice(0, 8)));
+  }, archivo);
 }
 
 /** Opens a municipality from the regulations tab's search. */
@@ -105,6 +116,41 @@ describe('ordinance copies in the browser', () => {
     await pagina.getByRole('button', { name: 'Borrar', exact: true }).click();
     await pagina.getByRole('button', { name: 'Descargar ordenanza (página web)', exact: true }).waitFor();
     assert.deepEqual(await indice(pagina), {});
+    sinProblemas(entorno, pagina);
+  });
+
+  it('a hotspot page in place of a newer copy keeps the older copy', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await entrar(pagina, `${entorno.url}/normativa`);
+    await abrirMunicipio(pagina, 'Ávila');
+    await descargar(pagina, 'Descargar ordenanza (PDF)');
+    const vieja = (await indice(pagina))['05019'];
+    assert.equal(await inicioDe(pagina, vieja.archivo), '%PDF-1.4');
+
+    // A month later the council's copy is newer, and a campsite's hotspot answers its download.
+    const nueva = new Date(Date.parse(vieja.copia_fecha) + 30 * 86_400_000).toISOString().slice(0, 10);
+    entorno.servicio.fallar({ prefijo: '/municipios/05019/normativa', alterar: (n) => ({ ...(n as Record<string, unknown>), copia_fecha: nueva }) });
+    entorno.servicio.fallar({ prefijo: '/ordenanzas/05019/copia', html: true });
+    await pagina.goBack();
+    await abrirMunicipio(pagina, 'Ávila');
+    const [f, m, a] = vieja.copia_fecha.split('-');
+    await pagina.getByText(`Guardada en el móvil (${a}/${m}/${f})`, { exact: true }).waitFor();
+    const antes = entorno.servicio.peticiones.length;
+    await boton(pagina, 'Descargar la versión nueva (PDF)').click();
+    await pagina.getByRole('heading', { name: 'No se ha podido descargar', exact: true }).waitFor();
+    await pagina.getByText('Comprueba la conexión y prueba otra vez.', { exact: true }).waitFor();
+    assert.ok(entorno.servicio.peticiones.slice(antes).some((p) => p.url === '/ordenanzas/05019/copia.pdf'));
+    assert.equal(await pagina.getByRole('heading', { name: 'Ordenanza guardada', exact: true }).count(), 0);
+    await boton(pagina, 'Cerrar').click();
+
+    await pagina.getByText(`Guardada en el móvil (${a}/${m}/${f})`, { exact: true }).waitFor();
+    await boton(pagina, 'Descargar la versión nueva (PDF)').waitFor();
+    assert.deepEqual(await indice(pagina), { '05019': vieja });
+    assert.deepEqual(await archivos(pagina), [vieja.archivo]);
+    assert.equal(await inicioDe(pagina, vieja.archivo), '%PDF-1.4');
+    const [pestana] = await Promise.all([pagina.context().waitForEvent('page'), boton(pagina, 'Abrir').click()]);
+    assert.match(pestana.url(), /^blob:/);
+    await pestana.close();
     sinProblemas(entorno, pagina);
   });
 

@@ -6,7 +6,7 @@ import { alerta, type BotonAlerta } from '../core/interfaz/alerta';
 import { cambiarIdioma } from '../i18n';
 import * as archivos from './archivosOrdenanza';
 import { BloqueOrdenanza, FilaTecho, LineaLimite, Traducir } from './BloqueOrdenanza';
-import type { OrdenanzaGuardada } from './copias';
+import type { OrdenanzaGuardada, Recibida } from './copias';
 import * as ordenanzas from './ordenanzas';
 import type { Normativa } from './registros';
 
@@ -14,14 +14,22 @@ jest.mock('../core/interfaz/alerta', () => ({ alerta: jest.fn() }));
 jest.mock('../core/dispositivo/enlaces', () => ({ ...jest.requireActual('../core/dispositivo/enlaces'), abrirEnlace: jest.fn(), abrirDentro: jest.fn() }));
 jest.mock('./archivosOrdenanza', () => {
   const disco = new Set<string>();
+  // What a download of the service's PDF copy lets the store check.
+  const pdf = (url: string) => ({ inicio: Uint8Array.from('%PDF-1.7', (c) => c.charCodeAt(0)), tipoContenido: 'application/pdf', url });
   return {
     disco,
+    pdf,
     crearCarpeta: jest.fn(async () => undefined),
     existe: jest.fn(async (a: string) => disco.has(a)),
     borrarArchivo: jest.fn(async (a: string) => {
       disco.delete(a);
     }),
-    descargarArchivo: jest.fn(async (_url: string, a: string) => {
+    descargarArchivo: jest.fn(async (url: string, a: string) => {
+      disco.add(a);
+      return pdf(url);
+    }),
+    moverArchivo: jest.fn(async (de: string, a: string) => {
+      disco.delete(de);
       disco.add(a);
     }),
     puedeVer: jest.fn(async () => true),
@@ -31,7 +39,7 @@ jest.mock('./archivosOrdenanza', () => {
   };
 });
 
-const fs = archivos as jest.Mocked<typeof archivos> & { disco: Set<string> };
+const fs = archivos as jest.Mocked<typeof archivos> & { disco: Set<string>; pdf: (url: string) => Recibida };
 const alertaMock = alerta as jest.MockedFunction<typeof alerta>;
 
 const normativa = (extra: Partial<Normativa> = {}): Normativa => ({
@@ -175,11 +183,11 @@ describe('BloqueOrdenanza', () => {
   it('downloads once however often it is pressed, then shows the saved box and the saved alert', async () => {
     let terminar: () => void = () => undefined;
     fs.descargarArchivo.mockImplementationOnce(
-      (_url: string, a: string) =>
-        new Promise<void>((resolve) => {
+      (url: string, a: string) =>
+        new Promise<Recibida>((resolve) => {
           terminar = () => {
             fs.disco.add(a);
-            resolve();
+            resolve(fs.pdf(url));
           };
         }),
     );
@@ -222,6 +230,21 @@ describe('BloqueOrdenanza', () => {
     expect(descargar).not.toBeDisabled();
     expect(alertaMock).toHaveBeenLastCalledWith('No se ha podido descargar', 'Comprueba la conexión y prueba otra vez.');
     expect(screen.queryByText(/Guardada en el móvil/)).toBeNull();
+  });
+
+  it('a hotspot page in place of the new version says the download failed and keeps the older copy', async () => {
+    const g = await guardar('2025-11-02');
+    fs.descargarArchivo.mockImplementationOnce(async (url: string, a: string) => {
+      fs.disco.add(a);
+      return { inicio: Uint8Array.from('<!doctype', (c) => c.charCodeAt(0)), tipoContenido: 'text/html; charset=utf-8', url };
+    });
+    render(<BloqueOrdenanza n={normativa()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Descargar la versión nueva (PDF)' }));
+    expect(await screen.findByRole('button', { name: 'Descargar la versión nueva (PDF)' })).not.toBeDisabled();
+    expect(alertaMock).toHaveBeenLastCalledWith('No se ha podido descargar', 'Comprueba la conexión y prueba otra vez.');
+    expect(screen.getByText('Guardada en el móvil (02/11/2025)')).toBeTruthy();
+    expect([...fs.disco]).toEqual([g.archivo]);
+    expect(await ordenanzas.guardadaDe('05019')).toEqual(g);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Directory, File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { archivoDe, borrarArchivo, compartirArchivo, crearCarpeta, descargarArchivo, puedeVer, ver } from './archivosOrdenanza';
+import { archivoDe, borrarArchivo, compartirArchivo, crearCarpeta, descargarArchivo, moverArchivo, puedeVer, ver } from './archivosOrdenanza';
 
 jest.mock('expo-file-system', () => {
   const unir = (partes: unknown[]) => partes.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
@@ -17,8 +17,14 @@ jest.mock('expo-file-system', () => {
     }
   }
   class File {
-    static downloadFileAsync = jest.fn(async () => undefined);
-    static existentes = new Set<string>();
+    // Each file's bytes by its address; a download writes what `servido` holds for the URL.
+    static contenidos = new Map<string, Uint8Array>();
+    static servido = new Map<string, Uint8Array>();
+    static abiertos = 0;
+    static downloadFileAsync = jest.fn(async (url: string, f: File, _op: unknown) => {
+      File.contenidos.set(f.uri, File.servido.get(url) ?? new Uint8Array(0));
+      return f;
+    });
     uri: string;
     constructor(...partes: unknown[]) {
       this.uri = unir(partes);
@@ -27,24 +33,51 @@ jest.mock('expo-file-system', () => {
       return `content://es.ruedamar.app/${this.uri}`;
     }
     get exists() {
-      return File.existentes.has(this.uri);
+      return File.contenidos.has(this.uri);
     }
     delete() {
-      File.existentes.delete(this.uri);
+      File.contenidos.delete(this.uri);
+    }
+    open(modo: string) {
+      const bytes = File.contenidos.get(this.uri);
+      if (!bytes) throw new Error(`no existe ${this.uri}`);
+      if (modo !== 'r') throw new Error(`modo ${modo}`);
+      File.abiertos += 1;
+      return {
+        readBytes: (n: number) => bytes.slice(0, n),
+        close: () => {
+          File.abiertos -= 1;
+        },
+      };
+    }
+    async move(destino: File, op: { overwrite?: boolean }) {
+      const bytes = File.contenidos.get(this.uri);
+      if (!bytes) throw new Error(`no existe ${this.uri}`);
+      if (File.contenidos.has(destino.uri) && !op.overwrite) throw new Error('DestinationAlreadyExists');
+      File.contenidos.delete(this.uri);
+      File.contenidos.set(destino.uri, bytes);
+      this.uri = destino.uri;
     }
   }
-  return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
+  return { Directory, File, FileMode: { ReadOnly: 'r' }, Paths: { document: { uri: 'file:///docs' } } };
 });
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
 
-const FileMock = File as unknown as typeof File & { existentes: Set<string>; downloadFileAsync: jest.Mock };
+const FileMock = File as unknown as typeof File & {
+  contenidos: Map<string, Uint8Array>;
+  servido: Map<string, Uint8Array>;
+  abiertos: number;
+  downloadFileAsync: jest.Mock;
+};
+const bytes = (texto: string) => Uint8Array.from(texto, (c) => c.charCodeAt(0));
 
 describe('phone files', () => {
   beforeEach(() => {
     jest.clearAllMocks();
-    FileMock.existentes.clear();
+    FileMock.contenidos.clear();
+    FileMock.servido.clear();
   });
 
   it('keeps every copy in the folder ordenanzas of the document directory', () => {
@@ -74,17 +107,38 @@ describe('phone files', () => {
     );
   });
 
+  it.each([
+    ['a PDF', '%PDF-1.7\n1 0 obj', '%PDF-1.7'],
+    ['a hotspot page', '<!doctype html><title>Wifi</title>', '<!doctyp'],
+    ['an answer shorter than a signature', 'PK', 'PK'],
+  ])('a download of %s tells its first bytes, and no type nor address, which the download does not give', async (_caso, cuerpo, inicio) => {
+    FileMock.servido.set('https://api/ordenanzas/05019/copia.pdf', bytes(cuerpo));
+    const r = await descargarArchivo('https://api/ordenanzas/05019/copia.pdf', 'O.descarga');
+    expect(r).toEqual({ inicio: bytes(inicio), tipoContenido: null, url: null });
+    expect(FileMock.contenidos.get('file:///docs/ordenanzas/O.descarga')).toEqual(bytes(cuerpo));
+    expect(FileMock.abiertos).toBe(0);
+  });
+
+  it('moves a file onto its name, replacing one already there', async () => {
+    FileMock.contenidos.set('file:///docs/ordenanzas/O.descarga', bytes('%PDF-nueva'));
+    FileMock.contenidos.set('file:///docs/ordenanzas/O.pdf', bytes('%PDF-vieja'));
+    await moverArchivo('O.descarga', 'O.pdf');
+    expect([...FileMock.contenidos]).toEqual([['file:///docs/ordenanzas/O.pdf', bytes('%PDF-nueva')]]);
+    await expect(moverArchivo('../O.pdf', 'O.pdf')).rejects.toThrow();
+    await expect(moverArchivo('O.pdf', 'a/O.pdf')).rejects.toThrow();
+  });
+
   it('deletes a file only when it exists', async () => {
-    FileMock.existentes.add('file:///docs/ordenanzas/O.pdf');
+    FileMock.contenidos.set('file:///docs/ordenanzas/O.pdf', bytes('%PDF-1.7'));
     await borrarArchivo('O.pdf');
-    expect(FileMock.existentes.size).toBe(0);
+    expect(FileMock.contenidos.size).toBe(0);
     await expect(borrarArchivo('O.pdf')).resolves.toBeUndefined();
   });
 
   it('previews through the file’s content address with read permission and shares with type, title and identifier', async () => {
     const op = { titulo: 'Ordenanza de Ávila', mime: 'application/pdf', identificador: 'com.adobe.pdf' };
     expect(await puedeVer('O.pdf', op)).toBe(false);
-    FileMock.existentes.add('file:///docs/ordenanzas/O.pdf');
+    FileMock.contenidos.set('file:///docs/ordenanzas/O.pdf', bytes('%PDF-1.7'));
     expect(await puedeVer('O.pdf', op)).toBe(true);
     await ver('O.pdf', op);
     expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {

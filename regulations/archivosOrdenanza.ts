@@ -1,8 +1,8 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { archivoSeguro } from './copias';
+import { archivoSeguro, BYTES_FIRMA, type Recibida } from './copias';
 
 // The copies' files on the phone: the folder "ordenanzas" of the document directory.
 // The browser build has a twin with the same exports (archivosOrdenanza.web.ts).
@@ -32,9 +32,29 @@ export async function borrarArchivo(archivo: string): Promise<void> {
   if (f.exists) f.delete();
 }
 
-/** Downloads `url` into the file, replacing one of the same name; a status outside 2xx rejects. */
-export async function descargarArchivo(url: string, archivo: string): Promise<void> {
-  await File.downloadFileAsync(url, archivoDe(archivo), { idempotent: true });
+function inicioDe(f: File): Uint8Array {
+  const h = f.open(FileMode.ReadOnly);
+  try {
+    return h.readBytes(BYTES_FIRMA);
+  } finally {
+    h.close();
+  }
+}
+
+/**
+ * Downloads `url` into the file, replacing one of the same name; a status outside 2xx rejects.
+ * The download follows redirects by itself and tells neither the answer's type nor the address
+ * that finally answered: only the file's first bytes can be checked.
+ */
+export async function descargarArchivo(url: string, archivo: string): Promise<Recibida> {
+  const f = archivoDe(archivo);
+  await File.downloadFileAsync(url, f, { idempotent: true });
+  return { inicio: inicioDe(f), tipoContenido: null, url: null };
+}
+
+/** Gives the file `de` the name `a`, replacing a file of that name. */
+export async function moverArchivo(de: string, a: string): Promise<void> {
+  await archivoDe(de).move(archivoDe(a), { overwrite: true });
 }
 
 // Android's FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through its content address.

@@ -1,4 +1,4 @@
-import { archivoSeguro } from './copias';
+import { archivoSeguro, BYTES_FIRMA, type Recibida } from './copias';
 
 // The browser has no document folder: the copies' bytes live in Cache Storage under the
 // folder's name, "open" shows one in a new tab and "share" hands it to the Web Share API
@@ -40,15 +40,29 @@ export async function borrarArchivo(archivo: string): Promise<void> {
   await cache.delete(archivoDe(archivo));
 }
 
-/** Downloads `url` into the entry, replacing one of the same name; a status outside 2xx rejects. */
-export async function descargarArchivo(url: string, archivo: string): Promise<void> {
+/**
+ * Downloads `url` into the entry, replacing one of the same name; a status outside 2xx rejects.
+ * Resolves with the first bytes, the answer's type and the address that answered after redirects.
+ */
+export async function descargarArchivo(url: string, archivo: string): Promise<Recibida> {
   const clave = archivoDe(archivo);
   const cache = await abrirCache();
   const respuesta = await fetch(url);
   if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
   const cuerpo = await respuesta.blob();
-  const tipo = respuesta.headers.get('Content-Type') ?? 'application/octet-stream';
-  await cache.put(clave, new Response(cuerpo, { headers: { 'Content-Type': tipo } }));
+  const tipoContenido = respuesta.headers.get('Content-Type');
+  await cache.put(clave, new Response(cuerpo, { headers: { 'Content-Type': tipoContenido ?? 'application/octet-stream' } }));
+  const inicio = new Uint8Array(await cuerpo.slice(0, BYTES_FIRMA).arrayBuffer());
+  return { inicio, tipoContenido, url: respuesta.url || null };
+}
+
+/** Gives the entry `de` the name `a`, replacing an entry of that name. */
+export async function moverArchivo(de: string, a: string): Promise<void> {
+  const cache = await abrirCache();
+  const respuesta = await cache.match(archivoDe(de));
+  if (!respuesta) throw new Error(`No está guardado: ${de}`);
+  await cache.put(archivoDe(a), respuesta);
+  await cache.delete(archivoDe(de));
 }
 
 const POLITICA = `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:">`;

@@ -1,14 +1,18 @@
 import {
   archivoSeguro,
   ascii,
+  esCopia,
   identificadorTipo,
   leerTextoIndice,
   mime,
   nombreArchivo,
+  nombreTemporal,
   ordenarPorMunicipio,
   tipoGuardado,
   type OrdenanzaGuardada,
+  type Recibida,
 } from './copias';
+import type { TipoCopia } from './registros';
 
 const guardada = (ine: string, municipio: string, extra: Partial<OrdenanzaGuardada> = {}): OrdenanzaGuardada => ({
   ine,
@@ -120,5 +124,56 @@ describe('ordenarPorMunicipio', () => {
   it('sorts with Spanish collation, accents beside their letters', () => {
     const lista = [guardada('49275', 'Zamora'), guardada('05019', 'Ávila'), guardada('06015', 'Badajoz')];
     expect(ordenarPorMunicipio(lista).map((g) => g.municipio)).toEqual(['Ávila', 'Badajoz', 'Zamora']);
+  });
+});
+
+describe('nombreTemporal', () => {
+  it.each(['Ordenanza_A_Coruna_15030_2026-03-01.pdf', 'Ordenanza_Zamora_49275_copia.html', 'Ordenanza_Avila_05019_2026-03-01.docx'])(
+    '%s downloads to a name of the folder that is no copy’s',
+    (archivo) => {
+      const temporal = nombreTemporal(archivo);
+      expect(temporal).toBe(archivo.replace(/\.[a-z]+$/, '.descarga'));
+      expect(archivoSeguro(temporal)).toBe(true);
+      expect(tipoGuardado(temporal.split('.').pop())).toBe('pdf');
+    },
+  );
+});
+
+describe('esCopia', () => {
+  const PEDIDA = 'http://127.0.0.1:8081/api/ordenanzas/05019/copia.pdf';
+  const bytes = (texto: string) => Uint8Array.from(texto, (c) => c.charCodeAt(0));
+  const PDF = bytes('%PDF-1.4');
+  const ZIP = bytes('PK\x03\x04\x14\x00\x06\x00');
+  const OLE = bytes('\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1');
+  const PORTAL = bytes('<!doctype');
+  const recibida = (inicio: Uint8Array, tipoContenido: string | null = null, url: string | null = PEDIDA): Recibida => ({ inicio, tipoContenido, url });
+
+  it.each<[string, TipoCopia, boolean, Recibida]>([
+    ['a PDF', 'pdf', true, recibida(PDF, 'application/pdf')],
+    ['a PDF sent as plain bytes', 'pdf', true, recibida(PDF, 'application/octet-stream')],
+    ['a PDF where the platform tells neither type nor address', 'pdf', true, recibida(PDF, null, null)],
+    ['a hotspot page for a PDF', 'pdf', false, recibida(PORTAL, 'text/html; charset=utf-8')],
+    ['a hotspot page for a PDF, type unknown', 'pdf', false, recibida(PORTAL, null, null)],
+    ['a PDF sent as HTML', 'pdf', false, recibida(PDF, 'TEXT/HTML')],
+    ['a PDF sent as XHTML', 'pdf', false, recibida(PDF, 'application/xhtml+xml')],
+    ['an empty answer for a PDF', 'pdf', false, recibida(new Uint8Array(0), 'application/pdf')],
+    ['a cut "%PD"', 'pdf', false, recibida(bytes('%PD'), 'application/pdf')],
+    ['a PDF redirected to another host', 'pdf', false, recibida(PDF, 'application/pdf', 'http://10.0.0.1/login')],
+    ['a PDF redirected to another port', 'pdf', false, recibida(PDF, 'application/pdf', 'http://127.0.0.1:9999/copia.pdf')],
+    ['a PDF redirected within the host', 'pdf', true, recibida(PDF, 'application/pdf', 'http://127.0.0.1:8081/api/copias/05019.pdf')],
+    ['an answer from no address', 'pdf', false, recibida(PDF, 'application/pdf', 'no es una dirección')],
+    ['a docx', 'docx', true, recibida(ZIP)],
+    ['a PDF for a docx', 'docx', false, recibida(PDF)],
+    ['a hotspot page for a docx', 'docx', false, recibida(PORTAL, 'text/html')],
+    ['an odt', 'odt', true, recibida(ZIP)],
+    ['an old Word file', 'doc', true, recibida(OLE, 'application/msword')],
+    ['a zip for an old Word file', 'doc', false, recibida(ZIP)],
+    ['a hotspot page for an old Word file', 'doc', false, recibida(PORTAL, null, null)],
+    ['a web page', 'html', true, recibida(PORTAL, 'text/html; charset=utf-8')],
+    ['a web page where the platform tells neither type nor address', 'html', true, recibida(PORTAL, null, null)],
+    ['a web page redirected to another host', 'html', false, recibida(PORTAL, 'text/html', 'http://portal.example/login')],
+    ['an empty web page', 'html', false, recibida(new Uint8Array(0), 'text/html')],
+  ])('%s, for the type %s: %s', (_caso, tipo, es, r) => {
+    expect(esCopia(tipo, PEDIDA, r)).toBe(es);
   });
 });

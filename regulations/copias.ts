@@ -62,6 +62,59 @@ export function archivoSeguro(archivo: string): boolean {
   return NOMBRE_SEGURO.test(archivo);
 }
 
+/** The name a copy downloads to before it is known to be one; never an index entry's name. */
+export function nombreTemporal(archivo: string): string {
+  return archivo.replace(/\.[a-z]+$/, '') + '.descarga';
+}
+
+/** What came back for a copy: its first bytes and, where the platform tells them, its type and the address that answered. */
+export type Recibida = {
+  inicio: Uint8Array;
+  /** The answer's Content-Type, or null when the platform does not tell it. */
+  tipoContenido: string | null;
+  /** The address that finally answered, after any redirect, or null when the platform does not tell it. */
+  url: string | null;
+};
+
+// %PDF; the zip of docx and odt; the OLE compound file of the old Word .doc.
+const FIRMAS: Record<Exclude<TipoCopia, 'html'>, readonly number[]> = {
+  pdf: [0x25, 0x50, 0x44, 0x46],
+  docx: [0x50, 0x4b, 0x03, 0x04],
+  odt: [0x50, 0x4b, 0x03, 0x04],
+  doc: [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1],
+};
+
+/** How many first bytes the check needs. */
+export const BYTES_FIRMA = 8;
+
+function esHtml(tipoContenido: string): boolean {
+  const base = tipoContenido.split(';')[0].trim().toLowerCase();
+  return base === 'text/html' || base === 'application/xhtml+xml';
+}
+
+function hostDe(url: string): string | null {
+  try {
+    return new URL(url).host.toLowerCase() || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether what came back for `pedida` is a copy of type `tipo`. A hotspot's login page answers
+ * 200 in place of the file, or redirects to its own host: neither may replace a kept copy.
+ */
+export function esCopia(tipo: TipoCopia, pedida: string, r: Recibida): boolean {
+  if (r.url !== null) {
+    const host = hostDe(r.url);
+    if (host === null || host !== hostDe(pedida)) return false;
+  }
+  if (r.inicio.length === 0) return false;
+  if (tipo === 'html') return true;
+  if (r.tipoContenido !== null && esHtml(r.tipoContenido)) return false;
+  return FIRMAS[tipo].every((b, i) => r.inicio[i] === b);
+}
+
 const MIME: Record<TipoCopia, string> = {
   pdf: 'application/pdf',
   html: 'text/html',

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_URL } from '../core/servicio/cliente';
 import * as archivos from './archivosOrdenanza';
-import type { OrdenanzaGuardada } from './copias';
+import type { OrdenanzaGuardada, Recibida } from './copias';
 import {
   abrirOrdenanza,
   borrarOrdenanza,
@@ -10,23 +10,40 @@ import {
   compartirOrdenanza,
   descargarOrdenanza,
   guardadaDe,
+  NoEsCopia,
   leerIndice,
   listarGuardadas,
 } from './ordenanzas';
-import type { Normativa } from './registros';
+import type { Normativa, TipoCopia } from './registros';
 
-// The device's files, kept in memory: the store is tested through its own operations.
+// The device's files, kept in memory: the store is tested through its own operations. A download
+// writes what the service answers for the address: by default a PDF carrying the address.
 jest.mock('./archivosOrdenanza', () => {
   const disco = new Map<string, string>();
+  const cuerpoDe = (url: string) => `%PDF-1.7\n${url}`;
+  const recibida = (cuerpo: string, url: string | null, tipoContenido: string | null) => ({
+    inicio: Uint8Array.from(cuerpo.slice(0, 8), (c) => c.charCodeAt(0)),
+    tipoContenido,
+    url,
+  });
   return {
     disco,
+    cuerpoDe,
+    recibida,
     crearCarpeta: jest.fn(async () => undefined),
     existe: jest.fn(async (a: string) => disco.has(a)),
     borrarArchivo: jest.fn(async (a: string) => {
       disco.delete(a);
     }),
     descargarArchivo: jest.fn(async (url: string, a: string) => {
-      disco.set(a, url);
+      disco.set(a, cuerpoDe(url));
+      return recibida(cuerpoDe(url), url, 'application/pdf');
+    }),
+    moverArchivo: jest.fn(async (de: string, a: string) => {
+      const cuerpo = disco.get(de);
+      if (cuerpo === undefined) throw new Error(`no existe ${de}`);
+      disco.delete(de);
+      disco.set(a, cuerpo);
     }),
     puedeVer: jest.fn(async () => true),
     ver: jest.fn(async () => undefined),
@@ -35,7 +52,19 @@ jest.mock('./archivosOrdenanza', () => {
   };
 });
 
-const fs = archivos as jest.Mocked<typeof archivos> & { disco: Map<string, string> };
+const fs = archivos as jest.Mocked<typeof archivos> & {
+  disco: Map<string, string>;
+  cuerpoDe: (url: string) => string;
+  recibida: (cuerpo: string, url: string | null, tipoContenido: string | null) => Recibida;
+};
+
+/** The next download answers `cuerpo` from `url` (the address asked for when not given). */
+function responder(cuerpo: string, tipoContenido: string | null, url?: string | null): void {
+  fs.descargarArchivo.mockImplementationOnce(async (pedida: string, a: string) => {
+    fs.disco.set(a, cuerpo);
+    return fs.recibida(cuerpo, url === undefined ? pedida : url, tipoContenido);
+  });
+}
 
 const normativa = (extra: Partial<Normativa> = {}): Normativa => ({
   codigo_ine: '15030',
@@ -84,7 +113,8 @@ describe('descargarOrdenanza', () => {
     const antes = Date.now();
     const g = await descargarOrdenanza(normativa());
     expect(fs.crearCarpeta).toHaveBeenCalled();
-    expect(fs.descargarArchivo).toHaveBeenCalledWith(`${API_URL}/ordenanzas/15030/copia.pdf`, 'Ordenanza_A_Coruna_15030_2026-03-01.pdf');
+    expect(fs.descargarArchivo).toHaveBeenCalledWith(`${API_URL}/ordenanzas/15030/copia.pdf`, 'Ordenanza_A_Coruna_15030_2026-03-01.descarga');
+    expect([...fs.disco.keys()]).toEqual(['Ordenanza_A_Coruna_15030_2026-03-01.pdf']);
     expect(g).toEqual({
       ine: '15030',
       municipio: 'A Coruña',
@@ -145,8 +175,8 @@ describe('descargarOrdenanza', () => {
     const navarra = await descargarOrdenanza(normativa({ codigo_ine: '31070', municipio_nombre: 'Castejón', copia_url: '/ordenanzas/31070/copia.pdf' }));
     const cuenca = await descargarOrdenanza(normativa({ codigo_ine: '16063', municipio_nombre: 'Castejón', copia_url: '/ordenanzas/16063/copia.pdf' }));
     expect(navarra.archivo).not.toBe(cuenca.archivo);
-    expect(fs.disco.get(navarra.archivo)).toBe(`${API_URL}/ordenanzas/31070/copia.pdf`);
-    expect(fs.disco.get(cuenca.archivo)).toBe(`${API_URL}/ordenanzas/16063/copia.pdf`);
+    expect(fs.disco.get(navarra.archivo)).toBe(fs.cuerpoDe(`${API_URL}/ordenanzas/31070/copia.pdf`));
+    expect(fs.disco.get(cuenca.archivo)).toBe(fs.cuerpoDe(`${API_URL}/ordenanzas/16063/copia.pdf`));
     await borrarOrdenanza('31070');
     expect(await listarGuardadas()).toEqual([cuenca]);
   });
@@ -192,6 +222,91 @@ describe('descargarOrdenanza', () => {
     romper();
     await expect(descargarOrdenanza(normativa())).rejects.toBe(fallo);
     expect(await AsyncStorage.getItem(CLAVE_ORDENANZAS)).toBeNull();
+  });
+
+  const PORTAL = '<!doctype html><html lang="es"><head><title>Wifi gratuita</title></head><body><form><button>Conectar</button></form></body></html>';
+  const ZIP = 'PK\x03\x04\x14\x00\x06\x00word/document.xml';
+  const OLE = '\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1\x00\x00';
+  // A genuine copy of each type, as the service sends it.
+  const BUENAS: Record<TipoCopia, [string, string | null]> = {
+    pdf: ['%PDF-1.4\n', 'application/pdf'],
+    html: [PORTAL.replace('Wifi gratuita', 'Ordenanza de movilidad'), 'text/html; charset=utf-8'],
+    docx: [ZIP, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    odt: [ZIP, null],
+    doc: [OLE, 'application/msword'],
+  };
+  const guardarBuena = (extra: Partial<Normativa>) => {
+    responder(...BUENAS[(extra.copia_tipo ?? 'pdf') as TipoCopia]);
+    return descargarOrdenanza(normativa(extra));
+  };
+
+  it.each<[string, Partial<Normativa>, string, string | null, string | null | undefined]>([
+    ['a hotspot page in place of a PDF', {}, PORTAL, 'text/html; charset=utf-8', undefined],
+    ['a hotspot page of unknown type in place of a PDF', {}, PORTAL, null, null],
+    ['a PDF sent as a web page', {}, '%PDF-1.7\n', 'text/html', undefined],
+    ['a PDF from another host', {}, '%PDF-1.7\n', 'application/pdf', 'http://10.1.1.1/copia.pdf'],
+    ['a web page redirected to a hotspot', { copia_tipo: 'html' }, PORTAL, 'text/html', 'http://portal.example/login'],
+    ['a hotspot page in place of a docx', { copia_tipo: 'docx' }, PORTAL, 'text/html', undefined],
+    ['a PDF in place of an odt', { copia_tipo: 'odt' }, '%PDF-1.7\n', null, null],
+    ['a zip in place of an old Word file', { copia_tipo: 'doc' }, ZIP, null, null],
+    ['an empty answer', {}, '', 'application/pdf', undefined],
+  ])('%s is no copy: it rejects and leaves the kept copy, its file and its entry', async (_caso, extra, cuerpo, tipoContenido, url) => {
+    const vieja = await guardarBuena(extra);
+    const bytes = fs.disco.get(vieja.archivo);
+    responder(cuerpo, tipoContenido, url);
+    await expect(descargarOrdenanza(normativa({ ...extra, copia_fecha: '2026-06-20' }))).rejects.toBeInstanceOf(NoEsCopia);
+    expect([...fs.disco.keys()]).toEqual([vieja.archivo]);
+    expect(fs.disco.get(vieja.archivo)).toBe(bytes);
+    expect(await indiceGuardado()).toEqual({ '15030': vieja });
+    expect(await listarGuardadas()).toEqual([vieja]);
+  });
+
+  it('a hotspot page in place of the same copy again leaves the kept file as it was', async () => {
+    const vieja = await descargarOrdenanza(normativa());
+    const bytes = fs.disco.get(vieja.archivo);
+    responder(PORTAL, 'text/html', undefined);
+    await expect(descargarOrdenanza(normativa())).rejects.toBeInstanceOf(NoEsCopia);
+    expect(fs.disco.get(vieja.archivo)).toBe(bytes);
+    expect(await indiceGuardado()).toEqual({ '15030': vieja });
+  });
+
+  it.each<[string, Partial<Normativa>]>([
+    ['a PDF', {}],
+    ['a web page', { copia_tipo: 'html' }],
+    ['a docx', { copia_tipo: 'docx' }],
+    ['an odt', { copia_tipo: 'odt' }],
+    ['an old Word file', { copia_tipo: 'doc' }],
+  ])('%s that is one replaces the kept copy', async (_caso, extra) => {
+    const vieja = await guardarBuena(extra);
+    const nueva = await guardarBuena({ ...extra, copia_fecha: '2026-06-20' });
+    expect(nueva.archivo).not.toBe(vieja.archivo);
+    expect([...fs.disco.keys()]).toEqual([nueva.archivo]);
+    expect(fs.disco.get(nueva.archivo)).toBe(BUENAS[nueva.tipo][0]);
+    expect(await indiceGuardado()).toEqual({ '15030': nueva });
+  });
+
+  it('a failed move to the copy’s name rejects, removes the download and keeps the older copy', async () => {
+    const vieja = await descargarOrdenanza(normativa());
+    const fallo = new Error('sin espacio');
+    fs.moverArchivo.mockRejectedValueOnce(fallo);
+    await expect(descargarOrdenanza(normativa({ copia_fecha: '2026-06-20' }))).rejects.toBe(fallo);
+    expect([...fs.disco.keys()]).toEqual([vieja.archivo]);
+    expect(await indiceGuardado()).toEqual({ '15030': vieja });
+  });
+
+  it('the older file goes only once the index names the new copy', async () => {
+    const vieja = await descargarOrdenanza(normativa());
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('lleno'));
+    await expect(descargarOrdenanza(normativa({ copia_fecha: '2026-06-20' }))).rejects.toThrow('lleno');
+    expect([...fs.disco.keys()]).toEqual([vieja.archivo]);
+    expect(await listarGuardadas()).toEqual([vieja]);
+  });
+
+  it('a failed index write after the same copy again keeps its file', async () => {
+    const vieja = await descargarOrdenanza(normativa());
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('lleno'));
+    await expect(descargarOrdenanza(normativa())).rejects.toThrow('lleno');
+    expect(await listarGuardadas()).toEqual([vieja]);
   });
 
   it('a failed index write rejects', async () => {

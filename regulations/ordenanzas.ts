@@ -8,6 +8,7 @@ import {
   crearCarpeta,
   descargarArchivo,
   existe,
+  moverArchivo,
   puedeCompartir,
   puedeVer,
   ver,
@@ -15,11 +16,13 @@ import {
 } from './archivosOrdenanza';
 import {
   archivoCompartido,
+  esCopia,
   identificadorTipo,
   indiceDe,
   leerTextoIndice,
   mime,
   nombreArchivo,
+  nombreTemporal,
   ordenarPorMunicipio,
   tipoGuardado,
   type IndiceOrdenanzas,
@@ -85,6 +88,23 @@ export class SinCopia extends Error {
   }
 }
 
+/** What came for a copy is not one: a hotspot's page, a redirect to another host, another format. */
+export class NoEsCopia extends Error {
+  constructor() {
+    super('La respuesta no es la copia');
+    this.name = 'NoEsCopia';
+  }
+}
+
+async function quitarSeguro(archivo: string): Promise<void> {
+  if (await existeSeguro(archivo)) await borrarSeguro(archivo);
+}
+
+/**
+ * Downloads the record's copy under a temporary name; only once it is a copy does it take its
+ * own name, then the index names it and the older copy's file goes. Any failure before leaves
+ * the kept copy, its file and its entry as they were.
+ */
 export async function descargarOrdenanza(n: Normativa): Promise<OrdenanzaGuardada> {
   if (!hayCopia(n) || !n.copia_url) throw new SinCopia();
   const origen = API_URL + n.copia_url;
@@ -92,18 +112,19 @@ export async function descargarOrdenanza(n: Normativa): Promise<OrdenanzaGuardad
   const tipo = tipoGuardado(n.copia_tipo);
   const copia_fecha = fechaCopia(n);
   const archivo = nombreArchivo(n.municipio_nombre, n.codigo_ine, copia_fecha, tipo);
+  const temporal = nombreTemporal(archivo);
   try {
-    await descargarArchivo(origen, archivo);
+    const recibida = await descargarArchivo(origen, temporal);
+    if (!esCopia(tipo, origen, recibida)) throw new NoEsCopia();
+    await moverArchivo(temporal, archivo);
   } catch (e) {
-    // A partial file must not pass for a copy.
-    if (await existeSeguro(archivo)) await borrarSeguro(archivo);
+    // Neither a partial file nor a page that is no copy may stay behind.
+    await quitarSeguro(temporal);
     throw e;
   }
   const indice = await leerIndice();
   const anterior = indice[n.codigo_ine];
-  if (anterior && anterior.archivo !== archivo && !archivoCompartido(indice, n.codigo_ine, anterior.archivo)) {
-    await borrarSeguro(anterior.archivo);
-  }
+  const nombrado = Object.values(indice).some((g) => g.archivo === archivo);
   const nueva: OrdenanzaGuardada = {
     ine: n.codigo_ine,
     municipio: n.municipio_nombre,
@@ -114,7 +135,16 @@ export async function descargarOrdenanza(n: Normativa): Promise<OrdenanzaGuardad
     guardada: new Date().toISOString(),
   };
   indice[n.codigo_ine] = nueva;
-  await escribirIndice(indice);
+  try {
+    await escribirIndice(indice);
+  } catch (e) {
+    // The index still names the older copy: the new file would only take space.
+    if (!nombrado) await borrarSeguro(archivo);
+    throw e;
+  }
+  if (anterior && anterior.archivo !== archivo && !archivoCompartido(indice, n.codigo_ine, anterior.archivo)) {
+    await borrarSeguro(anterior.archivo);
+  }
   return nueva;
 }
 
