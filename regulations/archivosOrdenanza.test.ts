@@ -17,14 +17,8 @@ jest.mock('expo-file-system', () => {
     }
   }
   class File {
-    // Each file's bytes by its address; a download writes what `servido` holds for the URL.
+    // Each file's bytes by its address.
     static contenidos = new Map<string, Uint8Array>();
-    static servido = new Map<string, Uint8Array>();
-    static abiertos = 0;
-    static downloadFileAsync = jest.fn(async (url: string, f: File, _op: unknown) => {
-      File.contenidos.set(f.uri, File.servido.get(url) ?? new Uint8Array(0));
-      return f;
-    });
     uri: string;
     constructor(...partes: unknown[]) {
       this.uri = unir(partes);
@@ -38,17 +32,8 @@ jest.mock('expo-file-system', () => {
     delete() {
       File.contenidos.delete(this.uri);
     }
-    open(modo: string) {
-      const bytes = File.contenidos.get(this.uri);
-      if (!bytes) throw new Error(`no existe ${this.uri}`);
-      if (modo !== 'r') throw new Error(`modo ${modo}`);
-      File.abiertos += 1;
-      return {
-        readBytes: (n: number) => bytes.slice(0, n),
-        close: () => {
-          File.abiertos -= 1;
-        },
-      };
+    write(bytes: Uint8Array) {
+      File.contenidos.set(this.uri, Uint8Array.from(bytes));
     }
     async move(destino: File, op: { overwrite?: boolean }) {
       const bytes = File.contenidos.get(this.uri);
@@ -59,25 +44,37 @@ jest.mock('expo-file-system', () => {
       this.uri = destino.uri;
     }
   }
-  return { Directory, File, FileMode: { ReadOnly: 'r' }, Paths: { document: { uri: 'file:///docs' } } };
+  return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
 });
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
 
-const FileMock = File as unknown as typeof File & {
-  contenidos: Map<string, Uint8Array>;
-  servido: Map<string, Uint8Array>;
-  abiertos: number;
-  downloadFileAsync: jest.Mock;
-};
+const FileMock = File as unknown as typeof File & { contenidos: Map<string, Uint8Array> };
 const bytes = (texto: string) => Uint8Array.from(texto, (c) => c.charCodeAt(0));
+
+type Servida = { status?: number; cuerpo?: string; tipo?: string | null; url?: string };
+// What the network answers for each address; an address that is not here is unreachable.
+const servido = new Map<string, Servida>();
+const fetchMock = jest.fn(async (url: string) => {
+  const r = servido.get(url);
+  if (!r) throw new TypeError('Network request failed');
+  const status = r.status ?? 200;
+  return {
+    ok: status >= 200 && status <= 299,
+    status,
+    url: r.url ?? url,
+    headers: { get: (k: string) => (k.toLowerCase() === 'content-type' ? (r.tipo ?? null) : null) },
+    arrayBuffer: async () => bytes(r.cuerpo ?? '').buffer,
+  };
+});
+global.fetch = fetchMock as unknown as typeof fetch;
 
 describe('phone files', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     FileMock.contenidos.clear();
-    FileMock.servido.clear();
+    servido.clear();
   });
 
   it('keeps every copy in the folder ordenanzas of the document directory', () => {
@@ -88,7 +85,7 @@ describe('phone files', () => {
     expect(() => archivoDe(nombre)).toThrow();
     await expect(borrarArchivo(nombre)).rejects.toThrow();
     await expect(descargarArchivo('https://x/y', nombre)).rejects.toThrow();
-    expect(FileMock.downloadFileAsync).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('creates the folder with its parents, an existing one being no failure', async () => {
@@ -99,24 +96,30 @@ describe('phone files', () => {
   });
 
   it('downloads replacing a file of the same name', async () => {
+    FileMock.contenidos.set('file:///docs/ordenanzas/O.pdf', bytes('%PDF-vieja y más larga'));
+    servido.set('https://api/ordenanzas/05019/copia.pdf', { cuerpo: '%PDF-nueva', tipo: 'application/pdf' });
     await descargarArchivo('https://api/ordenanzas/05019/copia.pdf', 'O.pdf');
-    expect(FileMock.downloadFileAsync).toHaveBeenCalledWith(
-      'https://api/ordenanzas/05019/copia.pdf',
-      expect.objectContaining({ uri: 'file:///docs/ordenanzas/O.pdf' }),
-      { idempotent: true },
-    );
+    expect(FileMock.contenidos.get('file:///docs/ordenanzas/O.pdf')).toEqual(bytes('%PDF-nueva'));
   });
 
   it.each([
-    ['a PDF', '%PDF-1.7\n1 0 obj', '%PDF-1.7'],
-    ['a hotspot page', '<!doctype html><title>Wifi</title>', '<!doctyp'],
-    ['an answer shorter than a signature', 'PK', 'PK'],
-  ])('a download of %s tells its first bytes, and no type nor address, which the download does not give', async (_caso, cuerpo, inicio) => {
-    FileMock.servido.set('https://api/ordenanzas/05019/copia.pdf', bytes(cuerpo));
+    ['a PDF', { cuerpo: '%PDF-1.7\n1 0 obj', tipo: 'application/pdf' }, '%PDF-1.7', 'application/pdf', 'https://api/ordenanzas/05019/copia.pdf'],
+    ['a hotspot page', { cuerpo: '<!doctype html><title>Wifi</title>', tipo: 'text/html', url: 'http://portal.wifi/login' }, '<!doctyp', 'text/html', 'http://portal.wifi/login'],
+    ['an answer shorter than a signature, with no type', { cuerpo: 'PK', tipo: null }, 'PK', null, 'https://api/ordenanzas/05019/copia.pdf'],
+  ])('a download of %s tells its first bytes, its type and the address that answered', async (_caso, respuesta, inicio, tipo, url) => {
+    servido.set('https://api/ordenanzas/05019/copia.pdf', respuesta);
     const r = await descargarArchivo('https://api/ordenanzas/05019/copia.pdf', 'O.descarga');
-    expect(r).toEqual({ inicio: bytes(inicio), tipoContenido: null, url: null });
-    expect(FileMock.contenidos.get('file:///docs/ordenanzas/O.descarga')).toEqual(bytes(cuerpo));
-    expect(FileMock.abiertos).toBe(0);
+    expect(r).toEqual({ inicio: bytes(inicio), tipoContenido: tipo, url });
+    expect(FileMock.contenidos.get('file:///docs/ordenanzas/O.descarga')).toEqual(bytes(respuesta.cuerpo));
+  });
+
+  it.each([
+    ['a refused status', { status: 404, cuerpo: '{"detail":"No encontrado"}', tipo: 'application/json' }],
+    ['no connection', undefined],
+  ])('%s rejects and writes nothing', async (_caso, respuesta) => {
+    if (respuesta) servido.set('https://api/ordenanzas/05019/copia.pdf', respuesta);
+    await expect(descargarArchivo('https://api/ordenanzas/05019/copia.pdf', 'O.descarga')).rejects.toThrow();
+    expect(FileMock.contenidos.size).toBe(0);
   });
 
   it('moves a file onto its name, replacing one already there', async () => {

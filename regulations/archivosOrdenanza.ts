@@ -1,4 +1,4 @@
-import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { startActivityAsync } from 'expo-intent-launcher';
 
@@ -32,24 +32,19 @@ export async function borrarArchivo(archivo: string): Promise<void> {
   if (f.exists) f.delete();
 }
 
-function inicioDe(f: File): Uint8Array {
-  const h = f.open(FileMode.ReadOnly);
-  try {
-    return h.readBytes(BYTES_FIRMA);
-  } finally {
-    h.close();
-  }
-}
-
 /**
  * Downloads `url` into the file, replacing one of the same name; a status outside 2xx rejects.
- * The download follows redirects by itself and tells neither the answer's type nor the address
- * that finally answered: only the file's first bytes can be checked.
+ * Through fetch, not the file system's own download: only fetch tells the answer's type and the
+ * address that answered after redirects, which a hotspot's page gives away. A copy is a few
+ * megabytes at most, so holding it once in memory is fine.
  */
 export async function descargarArchivo(url: string, archivo: string): Promise<Recibida> {
   const f = archivoDe(archivo);
-  await File.downloadFileAsync(url, f, { idempotent: true });
-  return { inicio: inicioDe(f), tipoContenido: null, url: null };
+  const respuesta = await fetch(url);
+  if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
+  const cuerpo = new Uint8Array(await respuesta.arrayBuffer());
+  f.write(cuerpo);
+  return { inicio: cuerpo.slice(0, BYTES_FIRMA), tipoContenido: respuesta.headers.get('Content-Type'), url: respuesta.url || null };
 }
 
 /** Gives the file `de` the name `a`, replacing a file of that name. */
