@@ -37,6 +37,8 @@ async function paginasSeguras(clave = CLAVE): Promise<Record<string, string>> {
   }
 }
 
+const tiene = (mapa: Record<string, string>, id: string) => Object.prototype.hasOwnProperty.call(mapa, id);
+
 /** The texts put aside under the keys that begin with `prefijo`. */
 const apartadosEn = async (leer: (k: string) => Promise<string | null>, claves: readonly string[], prefijo: string) =>
   (await Promise.all(claves.filter((k) => k.startsWith(prefijo)).map((k) => leer(k)))).filter((v) => v !== null);
@@ -141,26 +143,65 @@ describe('a token map on the phone', () => {
     expect(await m.leer()).toEqual({ '2': 'b', '3': 'c' });
   });
 
-  it.each([
-    ['its first page', CLAVE],
-    ['a later page', `${CLAVE}.1`],
-  ])('stops a change when %s cannot be read, and writes nothing over it', async (_caso, rota) => {
-    const m = crearMapaTokens(CLAVE);
-    for (let i = 0; i < 40; i++) await m.poner(i, token(i));
-    const antes = await paginasSeguras();
-    expect(antes[`${CLAVE}.1`]).toBeDefined();
-    jest.mocked(SecureStore.setItemAsync).mockClear();
-    jest.mocked(SecureStore.getItemAsync).mockImplementation(async (k) => {
-      if (k === rota) throw new Error('Could not decrypt');
-      return leerSeguro(k);
+  describe('a page the store cannot read', () => {
+    /** The store fails to decrypt what it holds under `rotas`, and reads the rest. */
+    const sinLeer = (...rotas: string[]) =>
+      jest.mocked(SecureStore.getItemAsync).mockImplementation(async (k) => {
+        if (rotas.includes(k)) throw new Error('Could not decrypt');
+        return leerSeguro(k);
+      });
+    const sinClaves = (mapa: Record<string, string>, ...ids: string[]) => Object.fromEntries(Object.entries(mapa).filter(([k]) => !ids.includes(k)));
+
+    it.each([
+      ['its first page', 0],
+      ['a later page', 1],
+    ])('when %s cannot be read, the others still change, it is never written, and it reads again later', async (_caso, n) => {
+      const rota = n === 0 ? CLAVE : `${CLAVE}.${n}`;
+      const m = crearMapaTokens(CLAVE);
+      for (let i = 0; i < 40; i++) await m.poner(i, token(i));
+      const todo = await m.leer();
+      const antes = await paginasSeguras();
+      expect(antes[`${CLAVE}.1`]).toBeDefined();
+      const enRota = Object.keys(leerMapaTokens(antes[rota]));
+      const legibles = Object.keys(todo).filter((id) => !enRota.includes(id));
+      expect(enRota.length).toBeGreaterThan(0);
+      expect(legibles.length).toBeGreaterThan(0);
+      jest.mocked(SecureStore.setItemAsync).mockClear();
+      sinLeer(rota);
+
+      // Its tokens are unknown for now; the rest read, and never a failure.
+      expect(await m.leer()).toEqual(sinClaves(todo, ...enRota));
+      // Forgetting one makes room before it, yet a new token goes to a page after it.
+      await m.quitar(legibles[0]);
+      await m.poner(99, 'z');
+      // A token on the page that cannot be read cannot be forgotten now, and fails nothing.
+      await m.quitar(enRota[0]);
+      expect(await m.leer()).toEqual({ ...sinClaves(todo, ...enRota, legibles[0]), '99': 'z' });
+      expect(jest.mocked(SecureStore.setItemAsync).mock.calls.map(([k]) => k)).not.toContain(rota);
+
+      // The Keystore comes back: every token reads again, the new one too.
+      jest.mocked(SecureStore.getItemAsync).mockImplementation(leerSeguro);
+      const despues = await paginasSeguras();
+      expect(despues[rota]).toBe(antes[rota]);
+      const dondeNuevo = Object.keys(despues).findIndex((k) => tiene(leerMapaTokens(despues[k]), '99'));
+      expect(dondeNuevo).toBeGreaterThan(n);
+      expect(await m.leer()).toEqual({ ...sinClaves(todo, legibles[0]), '99': 'z' });
     });
-    await expect(m.poner(99, 'z')).rejects.toThrow('decrypt');
-    await expect(m.quitar(1)).rejects.toThrow('decrypt');
-    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
-    // The display read gives nothing rather than half a map, and never fails.
-    await expect(m.leer()).resolves.toEqual({});
-    jest.mocked(SecureStore.getItemAsync).mockImplementation(leerSeguro);
-    expect(await paginasSeguras()).toEqual(antes);
+
+    it('keeps a new token on a page of its own when no page can be read, and gives them all once they read', async () => {
+      const m = crearMapaTokens(CLAVE);
+      for (let i = 0; i < 40; i++) await m.poner(i, token(i));
+      const todo = await m.leer();
+      const antes = await paginasSeguras();
+      sinLeer(...Object.keys(antes));
+      expect(await m.conservar(99, 'z')).toBe(true);
+      expect(await m.leer()).toEqual({ '99': 'z' });
+      jest.mocked(SecureStore.getItemAsync).mockImplementation(leerSeguro);
+      const despues = await paginasSeguras();
+      expect(Object.keys(despues)).toHaveLength(Object.keys(antes).length + 1);
+      expect(despues).toMatchObject(antes);
+      expect(await m.leer()).toEqual({ ...todo, '99': 'z' });
+    });
   });
 
   it('reads a single map of an earlier build under the key as its first page, and adds to it', async () => {

@@ -4,7 +4,10 @@ import { ALMACEN_SEGURO } from './almacenSeguro';
 // pages: the first under the map's own key, the next ones under that key followed by ".1",
 // ".2"… with no gap, each page a JSON object of at most `tope` bytes (a browser keeps it all
 // in the first). So a map written by an earlier build is the first page as it stands, and a
-// change writes just the page it changes: nothing half-written can lose a token.
+// change writes just the page it changes: nothing half-written can lose a token. A page the
+// store cannot read now (a Keystore that fails to decrypt it) is left as it is: its tokens are
+// unknown for that reading, it is never written, and new tokens go to a page after it; it is
+// read again at the next reading.
 
 /** A map from an id, written as text, to its owner token. */
 export type MapaTokens = Record<string, string>;
@@ -82,6 +85,8 @@ type Pagina = {
   mapa: MapaTokens;
   /** Read from the plain store of an earlier build. */
   anterior: boolean;
+  /** The store could not read it: it is there, with tokens unknown, and is never written. */
+  ilegible: boolean;
 };
 
 export type MapaGuardado = {
@@ -89,7 +94,10 @@ export type MapaGuardado = {
   leer: () => Promise<MapaTokens>;
   /** Keeps a token; rejects when the map cannot be read or the page cannot be written. */
   poner: (id: IdToken, token: string) => Promise<void>;
-  /** Forgets a token; rejects when the map cannot be read or written. */
+  /**
+   * Forgets a token on every page that can be read; rejects when the map cannot be read or
+   * written. A copy on a page that cannot be read now stays there, and reads again with it.
+   */
   quitar: (id: IdToken) => Promise<void>;
   /** Holds a token in memory for the rest of the run, for one that could not be kept. */
   retener: (id: IdToken, token: string) => void;
@@ -101,21 +109,31 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
   const retenidos = new Map<string, string>();
   const clavePagina = (n: number) => (n === 0 ? clave : `${clave}.${n}`);
 
+  const paginaIlegible = (n: number): Pagina => ({ clave: clavePagina(n), texto: null, mapa: {}, anterior: false, ilegible: true });
+
+  /** Every page, up to the first key the store holds nothing under. */
   async function leerPaginas(): Promise<Pagina[]> {
     const paginas: Pagina[] = [];
-    let texto = await respaldo.leer(clave);
-    let anterior = false;
-    if (texto === null && respaldo.anterior) {
-      texto = await respaldo.anterior.leer(clave);
-      anterior = texto !== null;
+    let fallo: unknown = null;
+    for (let n = 0; n < MAX_PAGINAS; n++) {
+      let texto: string | null;
+      try {
+        texto = await respaldo.leer(clavePagina(n));
+      } catch (e) {
+        fallo = e;
+        paginas.push(paginaIlegible(n));
+        continue;
+      }
+      let anterior = false;
+      if (n === 0 && texto === null && respaldo.anterior) {
+        texto = await respaldo.anterior.leer(clave);
+        anterior = texto !== null;
+      }
+      if (texto === null && n > 0) return paginas;
+      paginas.push({ clave: clavePagina(n), texto, mapa: leerMapaTokens(texto), anterior, ilegible: false });
     }
-    paginas.push({ clave, texto, mapa: leerMapaTokens(texto), anterior });
-    for (let n = 1; n < MAX_PAGINAS; n++) {
-      const siguiente = await respaldo.leer(clavePagina(n));
-      if (siguiente === null) return paginas;
-      paginas.push({ clave: clavePagina(n), texto: siguiente, mapa: leerMapaTokens(siguiente), anterior: false });
-    }
-    return paginas;
+    // No end in sight: a store that reads nothing, where a new page would never be read either.
+    throw fallo ?? new Error(`sin fin: ${clave}`);
   }
 
   /** One map of every page; an id kept twice (a move cut short) counts as its first copy. */
@@ -190,6 +208,9 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
     }
     const primera = paginas[0];
     const mover = primera.anterior || (primera.texto !== null && bytesUtf8(primera.texto) > respaldo.tope);
+    // New entries go after the last page that cannot be read, which stays as it is.
+    const ultimaIlegible = paginas.reduce((u, p, n) => (p.ilegible ? n : u), -1);
+    const libre = (n: number) => n > ultimaIlegible && (n > 0 || !mover);
     if (mover) {
       const [cabeza, ...resto] = paginar(metas[0]);
       metas[0] = cabeza;
@@ -197,14 +218,17 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
       sinSitio = [...resto.flatMap((m) => Object.entries(m)).filter((e) => !copiado(e)), ...sinSitio];
     }
     for (const [id, token] of sinSitio) {
-      let n = metas.findIndex((m, i) => (i > 0 || !mover) && cabe(m, id, token));
+      let n = metas.findIndex((m, i) => libre(i) && cabe(m, id, token));
       if (n < 0) n = metas.push({}) - 1;
       metas[n] = con(metas[n], id, token);
     }
-    const nueva = (n: number): Pagina => ({ clave: clavePagina(n), texto: null, mapa: {}, anterior: false });
-    const cambiadas = metas.map((_, n) => n).filter((n) => n >= paginas.length || metas[n] !== paginas[n].mapa || (n === 0 && mover));
-    // Forgetting what is not there still writes the first page back, as any change does.
-    if (cambiadas.length === 0 && cambio && 'quitar' in cambio) cambiadas.push(0);
+    const nueva = (n: number): Pagina => ({ clave: clavePagina(n), texto: null, mapa: {}, anterior: false, ilegible: false });
+    const cambiadas = metas
+      .map((_, n) => n)
+      .filter((n) => n >= paginas.length || (!paginas[n].ilegible && (metas[n] !== paginas[n].mapa || (n === 0 && mover))));
+    // Forgetting what is not there still writes the first page it can back, as any change does.
+    const legible = paginas.findIndex((p) => !p.ilegible);
+    if (cambiadas.length === 0 && cambio && 'quitar' in cambio && legible >= 0) cambiadas.push(legible);
     if (cambiadas.length === 0) return;
     // The first page last, and new pages in order, so the pages never have a gap.
     for (const n of [...cambiadas.filter((n) => n > 0), ...cambiadas.filter((n) => n === 0)]) {
