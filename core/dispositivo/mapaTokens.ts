@@ -21,7 +21,7 @@ type Almacen = {
 /** Where the pages live. */
 export type RespaldoTokens = Almacen & {
   /** The plain device store of earlier builds, read while the map's first page is absent. */
-  anterior?: Almacen;
+  anterior?: Almacen & { claves: () => Promise<readonly string[]> };
   /** The largest page to write, in UTF-8 bytes. */
   tope: number;
 };
@@ -69,6 +69,39 @@ export function bytesUtf8(texto: string): number {
     n += p < 0x80 ? 1 : p < 0x800 ? 2 : p < 0x10000 ? 3 : 4;
   }
   return n;
+}
+
+/** A short name drawn from a text, the same for the same text: 53 bits, in letters and digits. */
+export function huella(texto: string): string {
+  let a = 0x9e3779b9;
+  let b = 0x85ebca6b;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x9e3779b1);
+    b = Math.imul(b ^ c, 0x5f356495);
+  }
+  a = Math.imul(a ^ (a >>> 16), 0x85ebca6b) ^ Math.imul(b ^ (b >>> 13), 0xc2b2ae35);
+  b = Math.imul(b ^ (b >>> 16), 0x85ebca6b) ^ Math.imul(a ^ (a >>> 13), 0xc2b2ae35);
+  return (0x100000000 * (b & 0x1fffff) + (a >>> 0)).toString(36);
+}
+
+/** The text in pieces of at most `tope` UTF-8 bytes, cut between characters; at least one. */
+export function trocear(texto: string, tope: number): string[] {
+  const trozos: string[] = [];
+  let trozo = '';
+  let bytes = 0;
+  for (const c of texto) {
+    const n = bytesUtf8(c);
+    if (trozo !== '' && bytes + n > tope) {
+      trozos.push(trozo);
+      trozo = '';
+      bytes = 0;
+    }
+    trozo += c;
+    bytes += n;
+  }
+  trozos.push(trozo);
+  return trozos;
 }
 
 // Built from entries, so that an id such as "__proto__" stays an entry of its own.
@@ -150,11 +183,36 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
     return Object.fromEntries(entradas);
   }
 
-  /** Text that would be overwritten or dropped unread is first put aside in its own store. */
+  /**
+   * Puts a text aside once, under a name drawn from it, in the store the tokens live in (never
+   * the plain one, which backups take), in pieces the store takes: "<name>", "<name>.1"… The
+   * first piece goes last, so a copy is whole once its first piece is there.
+   */
+  async function apartarTexto(origen: string, texto: string): Promise<void> {
+    const base = `${origen}_apartado_${huella(texto)}`;
+    // Put aside by an earlier try. One that cannot be read now is written again: the same text.
+    const hecho = await Promise.resolve()
+      .then(() => respaldo.leer(base))
+      .catch(() => null);
+    if (hecho !== null) return;
+    const trozos = trocear(texto, respaldo.tope);
+    for (let i = trozos.length - 1; i > 0; i--) await respaldo.escribir(`${base}.${i}`, trozos[i]);
+    await respaldo.escribir(base, trozos[0]);
+  }
+
+  /** Text that would be overwritten or dropped unread is first put aside. */
   async function apartar(p: Pagina): Promise<void> {
-    if (!pierdeTokens(p.texto)) return;
-    const almacen = p.anterior && respaldo.anterior ? respaldo.anterior : respaldo;
-    await almacen.escribir(`${p.clave}_apartado_${Date.now()}`, p.texto ?? '');
+    if (p.texto !== null && pierdeTokens(p.texto)) await apartarTexto(p.clave, p.texto);
+  }
+
+  /** Copies an earlier build put aside in the plain store, which backups take, move over. */
+  async function sacarApartados(anterior: NonNullable<RespaldoTokens['anterior']>): Promise<void> {
+    for (const k of await anterior.claves()) {
+      if (!k.startsWith(`${clave}_apartado_`)) continue;
+      const texto = await anterior.leer(k);
+      if (texto !== null) await apartarTexto(clave, texto);
+      await anterior.borrar(k);
+    }
   }
 
   async function escribir(p: Pagina, mapa: MapaTokens): Promise<void> {
@@ -234,9 +292,13 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
     for (const n of [...cambiadas.filter((n) => n > 0), ...cambiadas.filter((n) => n === 0)]) {
       await escribir(paginas[n] ?? nueva(n), metas[n]);
     }
-    // The secure store holds the map now: a plain copy left by an earlier build goes.
+    // The secure store holds the map now: a plain copy left by an earlier build goes, and so do
+    // the copies it put aside there, once kept in the secure store.
     const anterior = respaldo.anterior;
-    if (anterior) await Promise.resolve().then(() => anterior.borrar(clave)).catch(() => undefined);
+    if (anterior) {
+      await Promise.resolve().then(() => anterior.borrar(clave)).catch(() => undefined);
+      await sacarApartados(anterior).catch(() => undefined);
+    }
   }
 
   function cambiar(cambio: Cambio): Promise<void> {
