@@ -20,7 +20,10 @@ type Almacen = {
 
 /** Where the pages live. */
 export type RespaldoTokens = Almacen & {
-  /** The plain device store of earlier builds, read while the map's first page is absent. */
+  /**
+   * The plain device store of earlier builds, read while the map's first page is absent; its keys
+   * are listed for the copies earlier builds put aside there.
+   */
   anterior?: Almacen & { claves: () => Promise<readonly string[]> };
   /** The largest page to write, in UTF-8 bytes. */
   tope: number;
@@ -249,8 +252,8 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
    * a move cut short leaves copies and never a loss.
    */
   async function aplicar(cambio: Cambio): Promise<void> {
-    // A map that cannot be read stops the change: a map built from nothing would wipe the
-    // tokens it could not read.
+    // A store that reads nothing stops the change; a page it cannot read is never written, as a
+    // page built from nothing would wipe the tokens it could not read.
     const paginas = await leerPaginas();
     const metas = paginas.map((p) => p.mapa);
     let sinSitio: [string, string][] = [];
