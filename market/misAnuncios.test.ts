@@ -78,13 +78,16 @@ describe('the own-ads store', () => {
     expect(await guardado()).toEqual({ '2': 'b' });
   });
 
-  it('reads a store that fails as empty, but never writes over what it could not read', async () => {
+  it('reads a store that fails as empty, never writes over what it could not read, and still keeps a new ad', async () => {
     await guardarMio(1, 'a');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('bloqueado'));
     expect({ ...(await misAnuncios()) }).toEqual({});
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('bloqueado'));
-    await expect(guardarMio(2, 'b')).rejects.toThrow('bloqueado');
+    await expect(conservarMio(2, 'b')).resolves.toBe(true);
     expect(await guardado()).toEqual({ '1': 'a' });
+    // Kept on the phone beside the page it could not read, not only for this run.
+    expect(await SecureStore.getItemAsync(`${CLAVE_MIS_ANUNCIOS}.1`)).toBe('{"2":"b"}');
+    expect({ ...(await misAnuncios()) }).toEqual({ '1': 'a', '2': 'b' });
   });
 
   it('puts a truncated map aside under its own key before the next publish replaces it', async () => {

@@ -16,6 +16,7 @@ export const ALMACEN_SEGURO: RespaldoTokens = {
     leer: (clave) => AsyncStorage.getItem(clave),
     escribir: (clave, texto) => AsyncStorage.setItem(clave, texto),
     borrar: (clave) => AsyncStorage.removeItem(clave),
+    claves: () => AsyncStorage.getAllKeys(),
   },
   tope: 1024,
 };

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { pendiente } from '../../pruebas';
 import { ALMACEN_SEGURO as SEGURO_WEB } from './almacenSeguro.web';
-import { bytesUtf8, crearMapaTokens, leerMapaTokens, pierdeTokens, type RespaldoTokens } from './mapaTokens';
+import { bytesUtf8, crearMapaTokens, huella, leerMapaTokens, pierdeTokens, trocear, type RespaldoTokens } from './mapaTokens';
 
 const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
 const CLAVE = 'rm_prueba_tokens';
@@ -35,6 +35,29 @@ async function paginasSeguras(clave = CLAVE): Promise<Record<string, string>> {
     if (v === null) return paginas;
     paginas[k] = v;
   }
+}
+
+const tiene = (mapa: Record<string, string>, id: string) => Object.prototype.hasOwnProperty.call(mapa, id);
+
+/**
+ * The whole copies put aside in the secure store for the map's pages, in the order first put
+ * aside, each read back from its pieces.
+ */
+async function apartadosSeguros(clave = CLAVE): Promise<string[]> {
+  const escritas = jest.mocked(SecureStore.setItemAsync).mock.calls.map(([k]) => k);
+  const cabezas = [...new Set(escritas)].filter((k) => k.startsWith(clave) && /_apartado_[^.]*$/.test(k));
+  const copias: string[] = [];
+  for (const k of cabezas) {
+    let texto = await leerSeguro(k);
+    if (texto === null) continue;
+    for (let i = 1; ; i++) {
+      const trozo = await leerSeguro(`${k}.${i}`);
+      if (trozo === null) break;
+      texto += trozo;
+    }
+    copias.push(texto);
+  }
+  return copias;
 }
 
 /** The texts put aside under the keys that begin with `prefijo`. */
@@ -74,6 +97,25 @@ describe('reading stored text', () => {
     ['🚐', 4],
   ])('counts %s as %i bytes', (texto, n) => {
     expect(bytesUtf8(texto)).toBe(n);
+  });
+
+  it.each<[string, string, number, string[]]>([
+    ['a text that fits', 'abcdef', 10, ['abcdef']],
+    ['a text just at the size', 'abcdef', 6, ['abcdef']],
+    ['a longer text', 'abcdefg', 3, ['abc', 'def', 'g']],
+    ['letters of two bytes', 'ñáéí', 5, ['ñá', 'éí']],
+    ['a character of four bytes at a cut', 'ab🚐c', 4, ['ab', '🚐', 'c']],
+    ['nothing', '', 4, ['']],
+  ])('cuts %s into pieces of at most the size, between characters', (_caso, texto, tope, trozos) => {
+    expect(trocear(texto, tope)).toEqual(trozos);
+  });
+
+  it('names a text the same each time, in characters any store takes, and nearly the same texts apart', () => {
+    const textos = ['{"3":"abc","4":"de', '{"3":"abc","4":"df', '{"3":"abc","4":"de ', '', 'ñ🚐'];
+    const nombres = textos.map(huella);
+    expect(textos.map(huella)).toEqual(nombres);
+    expect(new Set(nombres).size).toBe(textos.length);
+    for (const n of nombres) expect(n).toMatch(/^[0-9a-z]+$/);
   });
 });
 
@@ -141,26 +183,65 @@ describe('a token map on the phone', () => {
     expect(await m.leer()).toEqual({ '2': 'b', '3': 'c' });
   });
 
-  it.each([
-    ['its first page', CLAVE],
-    ['a later page', `${CLAVE}.1`],
-  ])('stops a change when %s cannot be read, and writes nothing over it', async (_caso, rota) => {
-    const m = crearMapaTokens(CLAVE);
-    for (let i = 0; i < 40; i++) await m.poner(i, token(i));
-    const antes = await paginasSeguras();
-    expect(antes[`${CLAVE}.1`]).toBeDefined();
-    jest.mocked(SecureStore.setItemAsync).mockClear();
-    jest.mocked(SecureStore.getItemAsync).mockImplementation(async (k) => {
-      if (k === rota) throw new Error('Could not decrypt');
-      return leerSeguro(k);
+  describe('a page the store cannot read', () => {
+    /** The store fails to decrypt what it holds under `rotas`, and reads the rest. */
+    const sinLeer = (...rotas: string[]) =>
+      jest.mocked(SecureStore.getItemAsync).mockImplementation(async (k) => {
+        if (rotas.includes(k)) throw new Error('Could not decrypt');
+        return leerSeguro(k);
+      });
+    const sinClaves = (mapa: Record<string, string>, ...ids: string[]) => Object.fromEntries(Object.entries(mapa).filter(([k]) => !ids.includes(k)));
+
+    it.each([
+      ['its first page', 0],
+      ['a later page', 1],
+    ])('when %s cannot be read, the others still change, it is never written, and it reads again later', async (_caso, n) => {
+      const rota = n === 0 ? CLAVE : `${CLAVE}.${n}`;
+      const m = crearMapaTokens(CLAVE);
+      for (let i = 0; i < 40; i++) await m.poner(i, token(i));
+      const todo = await m.leer();
+      const antes = await paginasSeguras();
+      expect(antes[`${CLAVE}.1`]).toBeDefined();
+      const enRota = Object.keys(leerMapaTokens(antes[rota]));
+      const legibles = Object.keys(todo).filter((id) => !enRota.includes(id));
+      expect(enRota.length).toBeGreaterThan(0);
+      expect(legibles.length).toBeGreaterThan(0);
+      jest.mocked(SecureStore.setItemAsync).mockClear();
+      sinLeer(rota);
+
+      // Its tokens are unknown for now; the rest read, and never a failure.
+      expect(await m.leer()).toEqual(sinClaves(todo, ...enRota));
+      // Forgetting one makes room before it, yet a new token goes to a page after it.
+      await m.quitar(legibles[0]);
+      await m.poner(99, 'z');
+      // A token on the page that cannot be read cannot be forgotten now, and fails nothing.
+      await m.quitar(enRota[0]);
+      expect(await m.leer()).toEqual({ ...sinClaves(todo, ...enRota, legibles[0]), '99': 'z' });
+      expect(jest.mocked(SecureStore.setItemAsync).mock.calls.map(([k]) => k)).not.toContain(rota);
+
+      // The Keystore comes back: every token reads again, the new one too.
+      jest.mocked(SecureStore.getItemAsync).mockImplementation(leerSeguro);
+      const despues = await paginasSeguras();
+      expect(despues[rota]).toBe(antes[rota]);
+      const dondeNuevo = Object.keys(despues).findIndex((k) => tiene(leerMapaTokens(despues[k]), '99'));
+      expect(dondeNuevo).toBeGreaterThan(n);
+      expect(await m.leer()).toEqual({ ...sinClaves(todo, legibles[0]), '99': 'z' });
     });
-    await expect(m.poner(99, 'z')).rejects.toThrow('decrypt');
-    await expect(m.quitar(1)).rejects.toThrow('decrypt');
-    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
-    // The display read gives nothing rather than half a map, and never fails.
-    await expect(m.leer()).resolves.toEqual({});
-    jest.mocked(SecureStore.getItemAsync).mockImplementation(leerSeguro);
-    expect(await paginasSeguras()).toEqual(antes);
+
+    it('keeps a new token on a page of its own when no page can be read, and gives them all once they read', async () => {
+      const m = crearMapaTokens(CLAVE);
+      for (let i = 0; i < 40; i++) await m.poner(i, token(i));
+      const todo = await m.leer();
+      const antes = await paginasSeguras();
+      sinLeer(...Object.keys(antes));
+      expect(await m.conservar(99, 'z')).toBe(true);
+      expect(await m.leer()).toEqual({ '99': 'z' });
+      jest.mocked(SecureStore.getItemAsync).mockImplementation(leerSeguro);
+      const despues = await paginasSeguras();
+      expect(Object.keys(despues)).toHaveLength(Object.keys(antes).length + 1);
+      expect(despues).toMatchObject(antes);
+      expect(await m.leer()).toEqual({ ...todo, '99': 'z' });
+    });
   });
 
   it('reads a single map of an earlier build under the key as its first page, and adds to it', async () => {
@@ -230,16 +311,70 @@ describe('a token map on the phone', () => {
       expect(await m.leer()).toEqual({ '1': 'a', '3': 'c' });
     });
 
-    it('puts an unreadable plain copy aside in the plain store before the move replaces it', async () => {
+    it('puts an unreadable plain copy aside in the secure store, out of the plain one, before the move replaces it', async () => {
       const roto = JSON.stringify(viejo).slice(0, 200);
       await AsyncStorage.setItem(CLAVE, roto);
       const m = crearMapaTokens(CLAVE);
       expect(await m.leer()).toEqual({});
       await m.poner(1, 'a');
-      const claves = await AsyncStorage.getAllKeys();
-      expect(await apartadosEn(AsyncStorage.getItem, claves, `${CLAVE}_apartado_`)).toEqual([roto]);
-      expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(await apartadosSeguros()).toEqual([roto]);
       expect(await m.leer()).toEqual({ '1': 'a' });
+    });
+
+    it('puts aside a plain copy past the size the secure store takes in pieces it takes, and moves on', async () => {
+      const roto = JSON.stringify(viejo).slice(0, -3);
+      expect(bytesUtf8(roto)).toBeGreaterThan(LIMITE);
+      await AsyncStorage.setItem(CLAVE, roto);
+      comoElMovil();
+      const m = crearMapaTokens(CLAVE);
+      await m.poner(100, 'nuevo');
+      for (const [, valor] of jest.mocked(SecureStore.setItemAsync).mock.calls) expect(bytesUtf8(valor)).toBeLessThanOrEqual(LIMITE);
+      expect(await apartadosSeguros()).toEqual([roto]);
+      expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
+      expect(await m.leer()).toEqual({ '100': 'nuevo' });
+    });
+
+    it('never takes a copy cut short for a whole one: the next try writes it whole', async () => {
+      const roto = JSON.stringify(viejo).slice(0, -3);
+      await AsyncStorage.setItem(CLAVE, roto);
+      comoElMovil();
+      const m = crearMapaTokens(CLAVE);
+      let cortes = 0;
+      jest.mocked(SecureStore.setItemAsync).mockImplementation(async (clave, valor) => {
+        if (/_apartado_[^.]*\.1$/.test(clave) && cortes++ === 0) throw new Error('keystore');
+        if (bytesUtf8(valor) > LIMITE) throw new Error('valor demasiado grande');
+        return escribirSeguro(clave, valor);
+      });
+      await expect(m.poner(100, 'nuevo')).rejects.toThrow('keystore');
+      expect(await AsyncStorage.getItem(CLAVE)).toBe(roto);
+      await m.poner(100, 'nuevo');
+      expect(await apartadosSeguros()).toEqual([roto]);
+      expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
+    });
+
+    it('moves the copies an earlier build put aside in the plain store into the secure store at the next change', async () => {
+      const rotos = ['{"3":"abc","4":"de', JSON.stringify(viejo).slice(0, -3)];
+      await AsyncStorage.multiSet([
+        [`${CLAVE}_apartado_1700000000000`, rotos[0]],
+        [`${CLAVE}_apartado_1700000000500`, rotos[1]],
+        ['rm_otra_cosa', 'x'],
+      ]);
+      await SecureStore.setItemAsync(CLAVE, '{"1":"a"}');
+      comoElMovil();
+      const m = crearMapaTokens(CLAVE);
+      // Until the secure store takes them, they stay where they are, and the change is done.
+      jest.mocked(SecureStore.setItemAsync).mockImplementation(async (clave, valor) => {
+        if (clave.includes('_apartado_')) throw new Error('keystore');
+        return escribirSeguro(clave, valor);
+      });
+      await m.poner(2, 'b');
+      expect((await AsyncStorage.getAllKeys()).length).toBe(3);
+      comoElMovil();
+      await m.poner(3, 'c');
+      expect(await AsyncStorage.getAllKeys()).toEqual(['rm_otra_cosa']);
+      expect((await apartadosSeguros()).sort()).toEqual([...rotos].sort());
+      expect(await m.leer()).toEqual({ '1': 'a', '2': 'b', '3': 'c' });
     });
   });
 
@@ -262,6 +397,29 @@ describe('a token map on the phone', () => {
       // Once replaced, there is nothing more to put aside.
       await m.poner(6, 't6');
       expect(await apartados()).toEqual([texto]);
+    });
+
+    it('is put aside once, however many tries its page takes; another text is a copy of its own', async () => {
+      const textos = ['{"3":"abc","4":"de', '{"3":"abc","4":"def","5":'];
+      await escribirSeguro(CLAVE, textos[0]);
+      const m = crearMapaTokens(CLAVE);
+      jest.mocked(SecureStore.setItemAsync).mockImplementation(async (clave, valor) => {
+        if (clave === CLAVE) throw new Error('lleno');
+        return escribirSeguro(clave, valor);
+      });
+      const aparte = () => jest.mocked(SecureStore.setItemAsync).mock.calls.filter(([k]) => k.includes('_apartado_'));
+      await expect(m.conservar(5, 't5')).resolves.toBe(false);
+      await expect(m.poner(6, 't6')).rejects.toThrow('lleno');
+      expect(aparte()).toEqual([[expect.any(String), textos[0]]]);
+      await escribirSeguro(CLAVE, textos[1]);
+      await expect(m.poner(6, 't6')).rejects.toThrow('lleno');
+      await expect(m.poner(6, 't6')).rejects.toThrow('lleno');
+      expect(aparte().map(([, v]) => v)).toEqual(textos);
+      jest.mocked(SecureStore.setItemAsync).mockImplementation(escribirSeguro);
+      await m.poner(6, 't6');
+      expect(aparte()).toHaveLength(2);
+      expect(await apartadosSeguros()).toEqual(textos);
+      expect(await SecureStore.getItemAsync(CLAVE)).toBe('{"6":"t6"}');
     });
 
     it('is not overwritten when it cannot be put aside; the change fails and the next one tries again', async () => {
@@ -328,6 +486,18 @@ describe('a token map in the browser', () => {
     expect(Object.keys(mapa)).toHaveLength(100);
     expect(mapa['99']).toBe(token(99));
     expect(await AsyncStorage.getItem(`${CLAVE}.1`)).toBeNull();
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('puts a map it cannot read whole aside once, as one value in the device store', async () => {
+    const roto = JSON.stringify(Object.fromEntries(Array.from({ length: 60 }, (_, i) => [String(i), token(i)]))).slice(0, -3);
+    await AsyncStorage.setItem(CLAVE, roto);
+    const m = crearMapaTokens(CLAVE, SEGURO_WEB);
+    await m.poner(1, 'a');
+    await m.poner(2, 'b');
+    const claves = await AsyncStorage.getAllKeys();
+    expect(await apartadosEn(AsyncStorage.getItem, claves, `${CLAVE}_apartado_`)).toEqual([roto]);
+    expect(await AsyncStorage.getItem(CLAVE)).toBe('{"1":"a","2":"b"}');
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,10 @@ import { ALMACEN_SEGURO } from './almacenSeguro';
 // pages: the first under the map's own key, the next ones under that key followed by ".1",
 // ".2"… with no gap, each page a JSON object of at most `tope` bytes (a browser keeps it all
 // in the first). So a map written by an earlier build is the first page as it stands, and a
-// change writes just the page it changes: nothing half-written can lose a token.
+// change writes just the page it changes: nothing half-written can lose a token. A page the
+// store cannot read now (a Keystore that fails to decrypt it) is left as it is: its tokens are
+// unknown for that reading, it is never written, and new tokens go to a page after it; it is
+// read again at the next reading.
 
 /** A map from an id, written as text, to its owner token. */
 export type MapaTokens = Record<string, string>;
@@ -17,8 +20,11 @@ type Almacen = {
 
 /** Where the pages live. */
 export type RespaldoTokens = Almacen & {
-  /** The plain device store of earlier builds, read while the map's first page is absent. */
-  anterior?: Almacen;
+  /**
+   * The plain device store of earlier builds, read while the map's first page is absent; its keys
+   * are listed for the copies earlier builds put aside there.
+   */
+  anterior?: Almacen & { claves: () => Promise<readonly string[]> };
   /** The largest page to write, in UTF-8 bytes. */
   tope: number;
 };
@@ -68,6 +74,39 @@ export function bytesUtf8(texto: string): number {
   return n;
 }
 
+/** A short name drawn from a text, the same for the same text: 53 bits, in letters and digits. */
+export function huella(texto: string): string {
+  let a = 0x9e3779b9;
+  let b = 0x85ebca6b;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x9e3779b1);
+    b = Math.imul(b ^ c, 0x5f356495);
+  }
+  a = Math.imul(a ^ (a >>> 16), 0x85ebca6b) ^ Math.imul(b ^ (b >>> 13), 0xc2b2ae35);
+  b = Math.imul(b ^ (b >>> 16), 0x85ebca6b) ^ Math.imul(a ^ (a >>> 13), 0xc2b2ae35);
+  return (0x100000000 * (b & 0x1fffff) + (a >>> 0)).toString(36);
+}
+
+/** The text in pieces of at most `tope` UTF-8 bytes, cut between characters; at least one. */
+export function trocear(texto: string, tope: number): string[] {
+  const trozos: string[] = [];
+  let trozo = '';
+  let bytes = 0;
+  for (const c of texto) {
+    const n = bytesUtf8(c);
+    if (trozo !== '' && bytes + n > tope) {
+      trozos.push(trozo);
+      trozo = '';
+      bytes = 0;
+    }
+    trozo += c;
+    bytes += n;
+  }
+  trozos.push(trozo);
+  return trozos;
+}
+
 // Built from entries, so that an id such as "__proto__" stays an entry of its own.
 const sin = (mapa: MapaTokens, id: string): MapaTokens => Object.fromEntries(Object.entries(mapa).filter(([k]) => k !== id));
 const tiene = (mapa: MapaTokens, id: string) => Object.prototype.hasOwnProperty.call(mapa, id);
@@ -82,6 +121,8 @@ type Pagina = {
   mapa: MapaTokens;
   /** Read from the plain store of an earlier build. */
   anterior: boolean;
+  /** The store could not read it: it is there, with tokens unknown, and is never written. */
+  ilegible: boolean;
 };
 
 export type MapaGuardado = {
@@ -89,7 +130,10 @@ export type MapaGuardado = {
   leer: () => Promise<MapaTokens>;
   /** Keeps a token; rejects when the map cannot be read or the page cannot be written. */
   poner: (id: IdToken, token: string) => Promise<void>;
-  /** Forgets a token; rejects when the map cannot be read or written. */
+  /**
+   * Forgets a token on every page that can be read; rejects when the map cannot be read or
+   * written. A copy on a page that cannot be read now stays there, and reads again with it.
+   */
   quitar: (id: IdToken) => Promise<void>;
   /** Holds a token in memory for the rest of the run, for one that could not be kept. */
   retener: (id: IdToken, token: string) => void;
@@ -101,21 +145,31 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
   const retenidos = new Map<string, string>();
   const clavePagina = (n: number) => (n === 0 ? clave : `${clave}.${n}`);
 
+  const paginaIlegible = (n: number): Pagina => ({ clave: clavePagina(n), texto: null, mapa: {}, anterior: false, ilegible: true });
+
+  /** Every page, up to the first key the store holds nothing under. */
   async function leerPaginas(): Promise<Pagina[]> {
     const paginas: Pagina[] = [];
-    let texto = await respaldo.leer(clave);
-    let anterior = false;
-    if (texto === null && respaldo.anterior) {
-      texto = await respaldo.anterior.leer(clave);
-      anterior = texto !== null;
+    let fallo: unknown = null;
+    for (let n = 0; n < MAX_PAGINAS; n++) {
+      let texto: string | null;
+      try {
+        texto = await respaldo.leer(clavePagina(n));
+      } catch (e) {
+        fallo = e;
+        paginas.push(paginaIlegible(n));
+        continue;
+      }
+      let anterior = false;
+      if (n === 0 && texto === null && respaldo.anterior) {
+        texto = await respaldo.anterior.leer(clave);
+        anterior = texto !== null;
+      }
+      if (texto === null && n > 0) return paginas;
+      paginas.push({ clave: clavePagina(n), texto, mapa: leerMapaTokens(texto), anterior, ilegible: false });
     }
-    paginas.push({ clave, texto, mapa: leerMapaTokens(texto), anterior });
-    for (let n = 1; n < MAX_PAGINAS; n++) {
-      const siguiente = await respaldo.leer(clavePagina(n));
-      if (siguiente === null) return paginas;
-      paginas.push({ clave: clavePagina(n), texto: siguiente, mapa: leerMapaTokens(siguiente), anterior: false });
-    }
-    return paginas;
+    // No end in sight: a store that reads nothing, where a new page would never be read either.
+    throw fallo ?? new Error(`sin fin: ${clave}`);
   }
 
   /** One map of every page; an id kept twice (a move cut short) counts as its first copy. */
@@ -132,11 +186,36 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
     return Object.fromEntries(entradas);
   }
 
-  /** Text that would be overwritten or dropped unread is first put aside in its own store. */
+  /**
+   * Puts a text aside once, under a name drawn from it, in the store the tokens live in (never
+   * the plain one, which backups take), in pieces the store takes: "<name>", "<name>.1"… The
+   * first piece goes last, so a copy is whole once its first piece is there.
+   */
+  async function apartarTexto(origen: string, texto: string): Promise<void> {
+    const base = `${origen}_apartado_${huella(texto)}`;
+    // Put aside by an earlier try. One that cannot be read now is written again: the same text.
+    const hecho = await Promise.resolve()
+      .then(() => respaldo.leer(base))
+      .catch(() => null);
+    if (hecho !== null) return;
+    const trozos = trocear(texto, respaldo.tope);
+    for (let i = trozos.length - 1; i > 0; i--) await respaldo.escribir(`${base}.${i}`, trozos[i]);
+    await respaldo.escribir(base, trozos[0]);
+  }
+
+  /** Text that would be overwritten or dropped unread is first put aside. */
   async function apartar(p: Pagina): Promise<void> {
-    if (!pierdeTokens(p.texto)) return;
-    const almacen = p.anterior && respaldo.anterior ? respaldo.anterior : respaldo;
-    await almacen.escribir(`${p.clave}_apartado_${Date.now()}`, p.texto ?? '');
+    if (p.texto !== null && pierdeTokens(p.texto)) await apartarTexto(p.clave, p.texto);
+  }
+
+  /** Copies an earlier build put aside in the plain store, which backups take, move over. */
+  async function sacarApartados(anterior: NonNullable<RespaldoTokens['anterior']>): Promise<void> {
+    for (const k of await anterior.claves()) {
+      if (!k.startsWith(`${clave}_apartado_`)) continue;
+      const texto = await anterior.leer(k);
+      if (texto !== null) await apartarTexto(clave, texto);
+      await anterior.borrar(k);
+    }
   }
 
   async function escribir(p: Pagina, mapa: MapaTokens): Promise<void> {
@@ -173,8 +252,8 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
    * a move cut short leaves copies and never a loss.
    */
   async function aplicar(cambio: Cambio): Promise<void> {
-    // A map that cannot be read stops the change: a map built from nothing would wipe the
-    // tokens it could not read.
+    // A store that reads nothing stops the change; a page it cannot read is never written, as a
+    // page built from nothing would wipe the tokens it could not read.
     const paginas = await leerPaginas();
     const metas = paginas.map((p) => p.mapa);
     let sinSitio: [string, string][] = [];
@@ -190,6 +269,9 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
     }
     const primera = paginas[0];
     const mover = primera.anterior || (primera.texto !== null && bytesUtf8(primera.texto) > respaldo.tope);
+    // New entries go after the last page that cannot be read, which stays as it is.
+    const ultimaIlegible = paginas.reduce((u, p, n) => (p.ilegible ? n : u), -1);
+    const libre = (n: number) => n > ultimaIlegible && (n > 0 || !mover);
     if (mover) {
       const [cabeza, ...resto] = paginar(metas[0]);
       metas[0] = cabeza;
@@ -197,22 +279,29 @@ export function crearMapaTokens(clave: string, respaldo: RespaldoTokens = ALMACE
       sinSitio = [...resto.flatMap((m) => Object.entries(m)).filter((e) => !copiado(e)), ...sinSitio];
     }
     for (const [id, token] of sinSitio) {
-      let n = metas.findIndex((m, i) => (i > 0 || !mover) && cabe(m, id, token));
+      let n = metas.findIndex((m, i) => libre(i) && cabe(m, id, token));
       if (n < 0) n = metas.push({}) - 1;
       metas[n] = con(metas[n], id, token);
     }
-    const nueva = (n: number): Pagina => ({ clave: clavePagina(n), texto: null, mapa: {}, anterior: false });
-    const cambiadas = metas.map((_, n) => n).filter((n) => n >= paginas.length || metas[n] !== paginas[n].mapa || (n === 0 && mover));
-    // Forgetting what is not there still writes the first page back, as any change does.
-    if (cambiadas.length === 0 && cambio && 'quitar' in cambio) cambiadas.push(0);
+    const nueva = (n: number): Pagina => ({ clave: clavePagina(n), texto: null, mapa: {}, anterior: false, ilegible: false });
+    const cambiadas = metas
+      .map((_, n) => n)
+      .filter((n) => n >= paginas.length || (!paginas[n].ilegible && (metas[n] !== paginas[n].mapa || (n === 0 && mover))));
+    // Forgetting what is not there still writes the first page it can back, as any change does.
+    const legible = paginas.findIndex((p) => !p.ilegible);
+    if (cambiadas.length === 0 && cambio && 'quitar' in cambio && legible >= 0) cambiadas.push(legible);
     if (cambiadas.length === 0) return;
     // The first page last, and new pages in order, so the pages never have a gap.
     for (const n of [...cambiadas.filter((n) => n > 0), ...cambiadas.filter((n) => n === 0)]) {
       await escribir(paginas[n] ?? nueva(n), metas[n]);
     }
-    // The secure store holds the map now: a plain copy left by an earlier build goes.
+    // The secure store holds the map now: a plain copy left by an earlier build goes, and so do
+    // the copies it put aside there, once kept in the secure store.
     const anterior = respaldo.anterior;
-    if (anterior) await Promise.resolve().then(() => anterior.borrar(clave)).catch(() => undefined);
+    if (anterior) {
+      await Promise.resolve().then(() => anterior.borrar(clave)).catch(() => undefined);
+      await sacarApartados(anterior).catch(() => undefined);
+    }
   }
 
   function cambiar(cambio: Cambio): Promise<void> {

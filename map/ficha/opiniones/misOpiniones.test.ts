@@ -83,13 +83,14 @@ describe('the own-review token store', () => {
     expect(await misOpiniones()).toEqual({ '2': 'dos', '3': 'tres' });
   });
 
-  it('never writes over a map it could not read (a Keystore that fails to decrypt)', async () => {
+  it('never writes over a map it could not read (a Keystore that fails to decrypt), and still keeps a new review', async () => {
     await guardarOpinion(1, 'uno');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt'));
-    await expect(guardarOpinion(2, 'dos')).rejects.toThrow('decrypt');
+    await guardarOpinion(2, 'dos');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt'));
-    await expect(olvidarOpinion(3)).rejects.toThrow('decrypt');
-    expect(await misOpiniones()).toEqual({ '1': 'uno' });
+    await olvidarOpinion(3);
+    expect(await guardado()).toBe('{"1":"uno"}');
+    expect(await misOpiniones()).toEqual({ '1': 'uno', '2': 'dos' });
   });
 
   it('puts a truncated map aside under its own key before the next publish replaces it', async () => {
