@@ -214,7 +214,7 @@ describe('reporting an ad', () => {
   });
 
   it('a thanks on a body cut short is no thanks: the dialog and its text stay', async () => {
-    jest.mocked(denunciarAnuncio).mockImplementation(real.denunciarAnuncio);
+    jest.mocked(denunciarAnuncio).mockImplementationOnce(real.denunciarAnuncio);
     const campo = await abrirDialogo();
     const fetch = contestarSiempre(cuerpoCortado);
     try {
@@ -434,7 +434,7 @@ describe('the owner panel', () => {
     ['a page in HTML with status 404 from a host on the way', paginaAjena(404)],
     ['a 200 whose body was cut short', cuerpoCortado],
   ])('a delete answered by %s is not done: the screen and the token stay', async (_caso, respuesta) => {
-    jest.mocked(borrarAnuncio).mockImplementation(real.borrarAnuncio);
+    jest.mocked(borrarAnuncio).mockImplementationOnce(real.borrarAnuncio);
     await abrir(true);
     fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));
     const fetch = contestarSiempre(respuesta);

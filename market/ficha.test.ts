@@ -117,7 +117,7 @@ describe('loading the ad', () => {
 
   it.each([404, 403])('a page in HTML with status %p from a host on the way keeps the token and gives the load error', async (status) => {
     const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
-    mockDetalle.mockImplementation(real.detalleAnuncio);
+    mockDetalle.mockImplementationOnce(real.detalleAnuncio);
     const fetch = contestarSiempre(paginaAjena(status));
     try {
       await guardarMio(7, 'tok');

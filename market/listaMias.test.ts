@@ -103,7 +103,7 @@ describe('loading one’s own ads', () => {
 
   it.each([404, 403])('counts a page in HTML with status %p from a host on the way as no connection and keeps every token', async (status) => {
     const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
-    mockDetalle.mockImplementation(real.detalleAnuncio);
+    mockDetalle.mockImplementationOnce(real.detalleAnuncio).mockImplementationOnce(real.detalleAnuncio);
     const fetch = contestarSiempre(paginaAjena(status));
     try {
       await guardarMio(1, 't1');
