@@ -44,3 +44,21 @@ export function rellenosBajo(elemento: ReactTestInstance): number[] {
   }
   return rellenos;
 }
+
+/** A page in HTML that some host on the way answers in place of the service: a CDN's 404, a firewall's 403. */
+export const paginaAjena = (status: number) => () =>
+  new Response('<!doctype html><html><head><title>Not Found</title></head><body><h1>Not Found</h1></body></html>', {
+    status,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  });
+
+/** A 200 in JSON whose body was cut short on the way. */
+export const cuerpoCortado = () => new Response('{"id": 7, "esta', { status: 200, headers: { 'Content-Type': 'application/json' } });
+
+/**
+ * The real service client answered by `respuesta` on every request, for the test that calls it;
+ * the platform's fetch comes back afterwards through `mockRestore`.
+ */
+export function contestarSiempre(respuesta: () => Response) {
+  return jest.spyOn(globalThis, 'fetch').mockImplementation(async () => respuesta());
+}

@@ -122,6 +122,38 @@ describe('sample service', () => {
     assert.equal((await pedir('/__fallos', { method: 'POST', body: 'nada' })).status, 400);
   });
 
+  it('answers an HTML page or a body that is not JSON with any status, armed in process or over HTTP', async () => {
+    const armar = {
+      fallar: async (f: { prefijo: string; status: number; html?: boolean; roto?: boolean }) => s.fallar({ ...f, veces: 1 }),
+      http: async (f: { prefijo: string; status: number; html?: boolean; roto?: boolean }) => {
+        assert.equal((await pedir('/__fallos', { method: 'POST', body: JSON.stringify({ ...f, veces: 1 }) })).status, 204);
+      },
+    };
+    for (const [via, arma] of Object.entries(armar)) {
+      for (const status of [200, 201, 403, 404, 413, 429, 500, 502, 599]) {
+        const caso = `${via} ${status}`;
+        await arma({ prefijo: '/anuncios', status, html: true });
+        const pagina = await pedir('/api/anuncios/1', { method: 'DELETE' });
+        assert.equal(pagina.status, status, caso);
+        assert.match(pagina.headers.get('content-type') ?? '', /^text\/html/, caso);
+        assert.match(await pagina.text(), /^<!doctype html>/, caso);
+
+        await arma({ prefijo: '/anuncios', status, roto: true });
+        const roto = await pedir('/api/anuncios/1', { method: 'DELETE' });
+        assert.equal(roto.status, status, caso);
+        assert.match(roto.headers.get('content-type') ?? '', /^application\/json/, caso);
+        await assert.rejects(roto.json(), caso);
+      }
+      // A 204 carries no body at all, but still says it is a page.
+      await arma({ prefijo: '/anuncios', status: 204, html: true });
+      const vacia = await pedir('/api/anuncios/1', { method: 'DELETE' });
+      assert.equal(vacia.status, 204);
+      assert.match(vacia.headers.get('content-type') ?? '', /^text\/html/);
+    }
+    // Each fault was used up by its request.
+    assert.equal((await pedir('/api/anuncios/provincias')).status, 200);
+  });
+
   it('refuses to arm a fault it could not answer, and keeps serving', async () => {
     for (const fallo of [
       { prefijo: '/y', status: 1000 },

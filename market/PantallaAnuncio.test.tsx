@@ -5,7 +5,7 @@ import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import { borrarAnuncio, denunciarAnuncio, detalleAnuncio, editarAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import { abrirTeclado, pendiente, rellenosBajo } from '../pruebas';
+import { abrirTeclado, contestarSiempre, cuerpoCortado, paginaAjena, pendiente, rellenosBajo } from '../pruebas';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaAnuncio } from './PantallaAnuncio';
 
@@ -19,6 +19,7 @@ jest.mock('../core/servicio/cliente', () => ({
 
 const mockDetalle = jest.mocked(detalleAnuncio);
 const mockEditar = jest.mocked(editarAnuncio);
+const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
 const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
 
 const FOTO = (n: number) => ({ nombre: `${n}.jpg`, url: `/anuncios/7/fotos/${n}.jpg`, miniatura: `/anuncios/7/miniaturas/${n}.jpg` });
@@ -209,6 +210,23 @@ describe('reporting an ad', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     await esperar();
     expect(Alert.alert).toHaveBeenCalledWith('No se ha podido enviar', 'Prueba en un momento.', undefined, { cancelable: true });
+    expect(screen.getByDisplayValue('estafa')).toBeOnTheScreen();
+  });
+
+  it('a thanks on a body cut short is no thanks: the dialog and its text stay', async () => {
+    jest.mocked(denunciarAnuncio).mockImplementationOnce(real.denunciarAnuncio);
+    const campo = await abrirDialogo();
+    const fetch = contestarSiempre(cuerpoCortado);
+    try {
+      fireEvent.changeText(campo, 'estafa');
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+      await esperar();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(Alert.alert).toHaveBeenCalledWith('No se ha podido enviar', 'Prueba en un momento.', undefined, { cancelable: true });
+    expect(Alert.alert).not.toHaveBeenCalledWith('Gracias', expect.anything(), undefined, expect.anything());
     expect(screen.getByDisplayValue('estafa')).toBeOnTheScreen();
   });
 
@@ -408,6 +426,27 @@ describe('the owner panel', () => {
     await act(async () => botonesAlerta()[1].onPress?.());
     await esperar();
     expect(screen.getByText('No se ha podido borrar. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Borrar' })).toBeEnabled();
+    expect(await tokenDe(7)).toBe('tok');
+  });
+
+  it.each<[string, () => Response]>([
+    ['a page in HTML with status 404 from a host on the way', paginaAjena(404)],
+    ['a 200 whose body was cut short', cuerpoCortado],
+  ])('a delete answered by %s is not done: the screen and the token stay', async (_caso, respuesta) => {
+    jest.mocked(borrarAnuncio).mockImplementationOnce(real.borrarAnuncio);
+    await abrir(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));
+    const fetch = contestarSiempre(respuesta);
+    try {
+      await act(async () => botonesAlerta()[1].onPress?.());
+      await esperar();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(screen.getByText('No se ha podido borrar. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.queryByText('compraventa')).toBeNull();
     expect(screen.getByRole('button', { name: 'Borrar' })).toBeEnabled();
     expect(await tokenDe(7)).toBe('tok');
   });

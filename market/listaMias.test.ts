@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cargarMias, estadoMio, ordenarMias, type EntradaMia } from './listaMias';
+import { contestarSiempre, paginaAjena } from '../pruebas';
 import { guardarMio, misAnuncios, olvidarMio } from './misAnuncios';
 import { leerAnuncio, leerResumen } from './registros';
 
@@ -98,6 +99,20 @@ describe('loading one’s own ads', () => {
     mockDetalle.mockRejectedValue(new TypeError('Network request failed'));
     expect(await cargarMias()).toEqual({ entradas: [], fallos: 2 });
     expect(Object.keys(await misAnuncios())).toHaveLength(2);
+  });
+
+  it.each([404, 403])('counts a page in HTML with status %p from a host on the way as no connection and keeps every token', async (status) => {
+    const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
+    mockDetalle.mockImplementationOnce(real.detalleAnuncio).mockImplementationOnce(real.detalleAnuncio);
+    const fetch = contestarSiempre(paginaAjena(status));
+    try {
+      await guardarMio(1, 't1');
+      await guardarMio(2, 't2');
+      expect(await cargarMias()).toEqual({ entradas: [], fallos: 2 });
+      expect(await misAnuncios()).toEqual({ 1: 't1', 2: 't2' });
+    } finally {
+      fetch.mockRestore();
+    }
   });
 
   it('still ends with a list when forgetting a token fails', async () => {

@@ -415,16 +415,33 @@ describe('raw posts', () => {
 });
 
 describe('answers nobody reads', () => {
-  it.each<[string, () => Promise<unknown>]>([
+  const fotos = [{ uri: 'file:///a.jpg' }];
+  const SIN_LEER: [string, () => Promise<unknown>][] = [
     ['borrarOpinion', () => cliente.borrarOpinion(1, 't')],
     ['borrarAnuncio', () => cliente.borrarAnuncio(1, 't')],
     ['denunciarAnuncio', () => cliente.denunciarAnuncio(1, 'spam')],
     ['enviarAviso', () => cliente.enviarAviso(1, 'otro')],
     ['enviarSugerencia', () => cliente.enviarSugerencia(1, { campo: 'web' })],
-  ])('%s succeeds on a 2xx whatever its body', async (_caso, llamar) => {
-    for (const r of [responder(204), responder(200, ''), responder(201, { ok: true })]) {
+    ['denunciarOpinion', () => cliente.denunciarOpinion(1, 'spam')],
+    ['subirFotosOpinion', () => cliente.subirFotosOpinion(1, 't', fotos)],
+    ['borrarFotoOpinion', () => cliente.borrarFotoOpinion(1, 't', 2)],
+    ['denunciarFotoOpinion', () => cliente.denunciarFotoOpinion(2, 'spam')],
+    ['subirFotos', () => cliente.subirFotos(1, 't', fotos)],
+  ];
+
+  it.each(SIN_LEER)('%s succeeds on a 204 or a 2xx in JSON, whatever the JSON says', async (_caso, llamar) => {
+    for (const r of [responder(204), responder(201, { ok: true }), responder(200, 'null')]) {
       contestar(r);
       await expect(llamar()).resolves.toBeUndefined();
+    }
+  });
+
+  it.each(SIN_LEER)('%s fails with the reading failure on a 2xx body cut short or empty, as any call does', async (_caso, llamar) => {
+    for (const r of [responder(200, '{"fotos": [{"id'), responder(201, '{"ok":'), responder(200, '')]) {
+      contestar(r);
+      const e = await fallo(llamar());
+      expect(e).toMatchObject({ name: 'SyntaxError' });
+      expect(e).not.toBeInstanceOf(ErrorApi);
     }
   });
 
@@ -485,9 +502,29 @@ describe('an answer in HTML is not the service’s', () => {
     await expect(cliente.borrarOpinion(1, 't')).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('a refused status in HTML stays an ErrorApi with the generic text', async () => {
-    contestar(html('text/html', PAGINA, 502));
-    await expect(cliente.borrarAnuncio(1, 't')).rejects.toMatchObject({ status: 502, message: 'No se ha podido completar. Prueba en un momento.' });
+  it.each(LLAMADAS)('%s counts a refused status in HTML as no connection, by its type or by its markup', async (_caso, llamar) => {
+    for (const status of [403, 404, 413, 429, 502]) {
+      for (const r of [html('text/html', PAGINA, status), html('text/html', '', status), html(null, PAGINA, status), html('application/json', ` ${PAGINA}`, status)]) {
+        contestar(r);
+        const e = await fallo(llamar());
+        expect(e).toBeInstanceOf(TypeError);
+        expect(e).not.toBeInstanceOf(ErrorApi);
+      }
+    }
+  });
+
+  it.each<[string, () => Response, number, string]>([
+    ['the service’s own JSON 404', responder(404, { detail: 'No existe ese anuncio.' }), 404, 'No existe ese anuncio.'],
+    ['the service’s own JSON 403', responder(403, { detail: 'Token incorrecto' }), 403, 'Token incorrecto'],
+    ['a 404 with no type and no body', () => new Response(null, { status: 404 }), 404, 'No se ha podido completar. Prueba en un momento.'],
+    ['a 404 in plain text', () => new Response('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } }), 404, 'No se ha podido completar. Prueba en un momento.'],
+    ['a 413 with no body', () => new Response(null, { status: 413 }), 413, 'Alguna foto pesa demasiado (máximo 10 MB).'],
+    ['a 429 that is not JSON', responder(429, 'Too many'), 429, 'Has hecho muchos envíos hoy. Prueba mañana.'],
+  ])('a refused status that is no page, %s, stays an ErrorApi', async (_caso, respuesta, status, mensaje) => {
+    contestar(respuesta);
+    const e = await fallo(cliente.borrarAnuncio(1, 't'));
+    expect(e).toBeInstanceOf(ErrorApi);
+    expect(e).toMatchObject({ status, message: mensaje });
   });
 });
 

@@ -59,9 +59,17 @@ function campoRechazado(item: unknown): string | null {
 /** The message of a failed answer, in the language in force now. */
 export async function explicar(respuesta: Response): Promise<string> {
   if (respuesta.status === 413) return t('api.fotoGrande');
+  return explicacion(respuesta.status, await leerTexto(respuesta));
+}
+
+/** A failed answer's body that cannot be read is as good as none. */
+const leerTexto = (respuesta: Response) => respuesta.text().catch(() => '');
+
+function explicacion(status: number, texto: string): string {
+  if (status === 413) return t('api.fotoGrande');
   let cuerpo: RespuestaError | undefined;
   try {
-    const leido: unknown = JSON.parse(await respuesta.text());
+    const leido: unknown = JSON.parse(texto);
     if (typeof leido === 'object' && leido !== null) cuerpo = leido as RespuestaError;
   } catch {
     cuerpo = undefined;
@@ -73,7 +81,7 @@ export async function explicar(respuesta: Response): Promise<string> {
     const campos = detalle.map(campoRechazado).filter((c): c is string => c !== null);
     if (campos.length > 0) return t('api.revisa', { campos: campos.join(', ') });
   }
-  if (respuesta.status === 429) return t('api.muchosEnvios');
+  if (status === 429) return t('api.muchosEnvios');
   return t('api.generico');
 }
 
@@ -89,26 +97,29 @@ const MARCADO = /^\s*</;
  */
 const sinConexion = () => new TypeError('Network request failed');
 
-async function intercambiar(ruta: string, opciones: Opciones, leer: boolean, texto429?: () => string): Promise<unknown> {
+async function intercambiar(ruta: string, opciones: Opciones, texto429?: () => string): Promise<unknown> {
   const respuesta = await fetch(API_URL + ruta, opciones);
-  if (!esCorrecta(respuesta.status)) {
-    if (respuesta.status === 429 && texto429) throw new ErrorApi(429, texto429());
-    throw new ErrorApi(respuesta.status, await explicar(respuesta));
-  }
-  // A hotspot's login page answers 200 in HTML: nothing may be stored, forgotten or reported done on its word.
+  // A page in HTML is never the service speaking, whatever its status: a hotspot's login page, a
+  // CDN's or a firewall's 404 or 403. Nothing may be stored, forgotten or reported done on its word.
   if (TIPO_HTML.test(respuesta.headers.get('content-type') ?? '')) throw sinConexion();
-  if (respuesta.status === 204) return undefined;
-  const cuerpo = await respuesta.text();
+  const correcta = esCorrecta(respuesta.status);
+  if (correcta && respuesta.status === 204) return undefined;
+  const cuerpo = correcta ? await respuesta.text() : await leerTexto(respuesta);
   if (MARCADO.test(cuerpo)) throw sinConexion();
-  return leer ? JSON.parse(cuerpo) : undefined;
+  if (!correcta) {
+    if (respuesta.status === 429 && texto429) throw new ErrorApi(429, texto429());
+    throw new ErrorApi(respuesta.status, explicacion(respuesta.status, cuerpo));
+  }
+  // Read also where nobody uses it: a body cut short may be an answer that never came whole.
+  return JSON.parse(cuerpo);
 }
 
 /**
  * Sends `API_URL` + `ruta` and resolves with the answer read as JSON (nothing for a 204).
- * Any status outside 200-299 rejects with an `ErrorApi`.
+ * Any status outside 200-299 rejects with an `ErrorApi`, unless the answer is a page in HTML.
  */
 export function pedir<T = unknown>(ruta: string, opciones: Opciones = {}): Promise<T> {
-  return intercambiar(ruta, opciones, true) as Promise<T>;
+  return intercambiar(ruta, opciones) as Promise<T>;
 }
 
 /**
@@ -124,9 +135,9 @@ function pedirLista<T>(ruta: string, opciones: Opciones = {}): Promise<T[]> {
   return pedir<unknown>(ruta, opciones).then((r) => soloRegistros<T>(r));
 }
 
-/** For the calls whose answer nobody reads: success is the status alone. */
-function enviar(ruta: string, opciones: Opciones): Promise<void> {
-  return intercambiar(ruta, opciones, false) as Promise<void>;
+/** For the calls whose answer nobody reads: it is still read, but what it says is dropped. */
+async function enviar(ruta: string, opciones: Opciones): Promise<void> {
+  await intercambiar(ruta, opciones);
 }
 
 const CABECERA_JSON: Cabeceras = { 'Content-Type': 'application/json' };
@@ -220,7 +231,7 @@ export function enviarAviso(spot_id: number, tipo: string, comentario?: string |
 }
 
 export function enviarSugerencia(id: Id, sugerencia: CuerpoJson): Promise<void> {
-  return intercambiar(`/spots/${seg(id)}/sugerencias`, json('POST', sugerencia), false, () => t('api.muchosCambios')) as Promise<void>;
+  return intercambiar(`/spots/${seg(id)}/sugerencias`, json('POST', sugerencia), () => t('api.muchosCambios')).then(() => undefined);
 }
 
 export function puedoDormirAqui<T = unknown>(lat: number, lon: number, vehiculo: Pick<MedidasVehiculo, 'tipo'>): Promise<T> {
@@ -244,7 +255,7 @@ export function listarOpiniones<T = unknown>(id: Id, limite: number, desplazamie
 }
 
 export function publicarOpinion(id: Id, nueva: CuerpoJson): Promise<Publicacion> {
-  return intercambiar(`/spots/${seg(id)}/opiniones`, json('POST', nueva), true, () => t('api.muchasOpiniones')) as Promise<Publicacion>;
+  return intercambiar(`/spots/${seg(id)}/opiniones`, json('POST', nueva), () => t('api.muchasOpiniones')) as Promise<Publicacion>;
 }
 
 export function borrarOpinion(id: Id, token: string): Promise<void> {

@@ -8,7 +8,7 @@ import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/dispositivo/enl
 import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/servicio/cliente';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { cambiarIdioma } from '../../i18n';
-import { abrirTeclado, pendiente, rellenosBajo } from '../../pruebas';
+import { abrirTeclado, contestarSiempre, cuerpoCortado, pendiente, rellenosBajo } from '../../pruebas';
 import { leerFavoritos, quitarFavorito } from '../guardados/favoritos';
 import { Sitio } from './Sitio';
 import type { Spot } from './spot';
@@ -502,6 +502,25 @@ describe('report card', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Detalles (opcional)'), 'Ahora cuesta 10 €');
     await enviar();
     expect(screen.getByText('No se ha podido enviar. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'El precio está mal' })).toBeChecked();
+    expect(screen.getByDisplayValue('Ahora cuesta 10 €')).toBeOnTheScreen();
+  });
+
+  it('a report answered with a body cut short is no thanks: the type and the comment stay', async () => {
+    const real = jest.requireActual<typeof import('../../core/servicio/cliente')>('../../core/servicio/cliente');
+    mockAviso.mockImplementationOnce(real.enviarAviso);
+    await abrir();
+    elegir('El precio está mal');
+    fireEvent.changeText(screen.getByPlaceholderText('Detalles (opcional)'), 'Ahora cuesta 10 €');
+    const fetch = contestarSiempre(cuerpoCortado);
+    try {
+      await enviar();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(screen.getByText('No se ha podido enviar. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.queryByText('Gracias. Lo revisaremos.')).toBeNull();
     expect(screen.getByRole('radio', { name: 'El precio está mal' })).toBeChecked();
     expect(screen.getByDisplayValue('Ahora cuesta 10 €')).toBeOnTheScreen();
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { enviarSugerencia, ErrorApi } from '../../core/servicio/cliente';
 import { SERVICIOS, type Servicio } from '../../core/vocabularios';
 import { cambiarIdioma } from '../../i18n';
+import { contestarSiempre, cuerpoCortado } from '../../pruebas';
 import { SugerirCambio } from './SugerirCambio';
 
 jest.mock('../../core/servicio/cliente', () => ({
@@ -137,6 +138,25 @@ describe('SugerirCambio', () => {
     escribir('https://www.ejemplo.es', 'area.es');
     await enviar();
     expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('area.es')).toBeOnTheScreen();
+    expect(radio('Web oficial')).toBeChecked();
+  });
+
+  it('an answer with a body cut short is no thanks: the failure line, and everything typed stays', async () => {
+    const real = jest.requireActual<typeof import('../../core/servicio/cliente')>('../../core/servicio/cliente');
+    mockEnviar.mockImplementationOnce(real.enviarSugerencia);
+    abrir();
+    fireEvent.press(radio('Web oficial'));
+    escribir('https://www.ejemplo.es', 'area.es');
+    const fetch = contestarSiempre(cuerpoCortado);
+    try {
+      await enviar();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(screen.getByText('No se ha podido enviar. Prueba en un momento.')).toBeOnTheScreen();
+    expect(screen.queryByText('Gracias. Lo revisaremos antes de publicarlo.')).toBeNull();
     expect(screen.getByDisplayValue('area.es')).toBeOnTheScreen();
     expect(radio('Web oficial')).toBeChecked();
   });

@@ -12,7 +12,7 @@ import {
   subirFotosOpinion,
 } from '../../../core/servicio/cliente';
 import { cambiarIdioma } from '../../../i18n';
-import { pendiente } from '../../../pruebas';
+import { contestarSiempre, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
 import { ConMargenes, pulsarEnAlerta } from './ayudasPrueba';
 import { BloqueOpiniones } from './BloqueOpiniones';
 import { elegirFotos } from './elegirFotos';
@@ -38,6 +38,7 @@ const mockBorrar = jest.mocked(borrarOpinion);
 const mockSubir = jest.mocked(subirFotosOpinion);
 const mockPublicar = jest.mocked(publicarOpinion);
 const mockElegir = jest.mocked(elegirFotos);
+const real = jest.requireActual<typeof import('../../../core/servicio/cliente')>('../../../core/servicio/cliente');
 
 const foto = (id: number): FotoOpinion => ({ id, url: `/opiniones/fotos/${id}/imagen`, miniatura: `/opiniones/fotos/${id}/miniatura` });
 
@@ -315,6 +316,30 @@ describe('the reviews block', () => {
     expect(onFotosCambian).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => Response]>([
+    ['a page in HTML with status 404 from a host on the way', paginaAjena(404)],
+    ['a 200 whose body was cut short', cuerpoCortado],
+  ])('a delete answered by %s keeps the review and its token and says it could not be deleted', async (_caso, respuesta) => {
+    servir([opinion(1), opinion(2)]);
+    await conToken(1, 'tok-1');
+    montar();
+    await asentar();
+    mockBorrar.mockImplementationOnce(real.borrarOpinion);
+    const llamadas = mockListar.mock.calls.length;
+    fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
+    const fetch = contestarSiempre(respuesta);
+    try {
+      await pulsarEnAlerta(mockAlerta, 'Borrar');
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(mockAlerta).toHaveBeenLastCalledWith('No se ha podido borrar', 'Comprueba la conexión y prueba otra vez.');
+    expect(await misOpiniones()).toEqual({ '1': 'tok-1' });
+    expect(mockListar.mock.calls.length).toBe(llamadas);
+    expect(filaDe('Viajero 1').getByText('Tu opinión')).toBeOnTheScreen();
+  });
+
   it('a slow delete leaves its link busy: a second tap sends no second delete', async () => {
     servir([opinion(1), opinion(2)]);
     await conToken(1, 'tok-1');
@@ -385,6 +410,24 @@ describe('the reviews block', () => {
     expect(mockAlerta).toHaveBeenLastCalledWith('No se han podido subir las fotos', mensaje);
     expect(onFotosCambian).not.toHaveBeenCalled();
     expect(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })).toBeOnTheScreen();
+  });
+
+  it('tells a photo upload answered with a body cut short as failed, with the connection hint', async () => {
+    servir([opinion(1)]);
+    await conToken(1, 'tok-1');
+    const { onFotosCambian } = montar();
+    await asentar();
+    mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }]);
+    mockSubir.mockImplementationOnce(real.subirFotosOpinion);
+    const fetch = contestarSiempre(cuerpoCortado);
+    try {
+      await act(async () => fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })));
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(mockAlerta).toHaveBeenLastCalledWith('No se han podido subir las fotos', 'Comprueba la conexión y prueba otra vez.');
+    expect(onFotosCambian).not.toHaveBeenCalled();
   });
 
   it("opens the viewer on a review's photo: removing for an own review, reporting for another's", async () => {

@@ -5,7 +5,7 @@ import { abrirEnlace } from '../../../core/dispositivo/enlaces';
 import { fotosPendientes } from '../../../core/dispositivo/fotos';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/servicio/cliente';
-import { pendiente } from '../../../pruebas';
+import { contestarSiempre, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
 import { elegirFotos, prepararFotos } from './elegirFotos';
 import { Formulario } from './Formulario';
 
@@ -25,6 +25,7 @@ const mockBorrar = jest.mocked(borrarOpinion);
 const mockElegir = jest.mocked(elegirFotos);
 const mockPreparar = jest.mocked(prepararFotos);
 const mockPendientes = jest.mocked(fotosPendientes);
+const real = jest.requireActual<typeof import('../../../core/servicio/cliente')>('../../../core/servicio/cliente');
 
 const PUBLICADA: Publicacion = { id: 501, token: 'tok-501' };
 
@@ -206,6 +207,27 @@ describe('the review form', () => {
     expect(props.onPublicada).toHaveBeenCalledWith(false, null);
   });
 
+  it.each<[string, () => Response]>([
+    ['a page in HTML with status 404 from a host on the way', paginaAjena(404)],
+    ['a 200 whose body was cut short', cuerpoCortado],
+  ])('a take-back answered by %s is no take-back: the token is held and the review reported published', async (_caso, respuesta) => {
+    const props = montar({ onGuardar: jest.fn(async () => Promise.reject(new Error('lleno'))), onRetener: jest.fn() });
+    mockBorrar.mockImplementationOnce(real.borrarOpinion);
+    elegirEstrellas(4);
+    escribirApodo('Iñaki');
+    const fetch = contestarSiempre(respuesta);
+    try {
+      await publicar();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(props.onRetener).toHaveBeenCalledWith(501, 'tok-501');
+    expect(Alert.alert).toHaveBeenCalledWith('No se ha podido guardar la clave', expect.any(String), undefined, { cancelable: true });
+    expect(screen.queryByText(/así que no se ha publicado/)).toBeNull();
+    expect(props.onPublicada).toHaveBeenCalledWith(false, null);
+  });
+
   it('picks up to three photos, shows them with remove buttons, and asks the picker only for what is left', async () => {
     mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]).mockResolvedValueOnce([{ uri: 'file:///c.jpg' }]);
     montar();
@@ -290,6 +312,23 @@ describe('the review form', () => {
     await publicar();
     expect(props.onPublicada).toHaveBeenCalledWith(false, aviso);
     expect(mockBorrar).not.toHaveBeenCalled();
+  });
+
+  it('keeps the review published and says its photos did not arrive when their upload is answered with a body cut short', async () => {
+    mockSubir.mockImplementationOnce(real.subirFotosOpinion);
+    mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }]);
+    const props = montar();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
+    elegirEstrellas(4);
+    escribirApodo('Rubén');
+    const fetch = contestarSiempre(cuerpoCortado);
+    try {
+      await publicar();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(props.onPublicada).toHaveBeenCalledWith(false, 'Las fotos no se han podido subir. Puedes volver a intentarlo con «Añadir fotos» en tu opinión.');
   });
 
   it('opens the privacy page from its link', () => {
