@@ -226,6 +226,24 @@ describe('publishing a new ad', () => {
     expect(mockPublicar.mock.calls[0][0]).toMatchObject({ precio_eur: 0 });
   });
 
+  it('an answer without the new ad’s id and token stores nothing, says so and keeps the form', async () => {
+    await formularioListo();
+    const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
+    mockPublicar.mockImplementationOnce(real.publicarAnuncio);
+    const fetchAntes = global.fetch;
+    global.fetch = jest.fn(async () => new Response('{"id": 501}', { status: 201, headers: { 'Content-Type': 'application/json' } }));
+    try {
+      await publicar();
+    } finally {
+      global.fetch = fetchAntes;
+    }
+    expect(mensaje('No se ha podido publicar. Comprueba la conexión.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Título del anuncio').props.value).toBe('Adria Twin 2019');
+    expect(screen.getByRole('button', { name: 'Publicar anuncio' })).toBeEnabled();
+    expect(screen.queryByText('anuncio 501')).toBeNull();
+    expect(await tokenDe('501')).toBeNull();
+  });
+
   it('the keyboard leaves the fields and the submit button above it', async () => {
     await abrirNuevo();
     abrirTeclado(400);

@@ -45,7 +45,7 @@ import {
   type FotosEdicion,
 } from './edicion';
 import { conservarMio } from './misAnuncios';
-import { leerFotos, leerId, type FotoAnuncio } from './registros';
+import { leerFotos, type FotoAnuncio } from './registros';
 import { SelectorProvincia } from './SelectorProvincia';
 
 type Mensaje = { texto: string; ok: boolean };
@@ -220,12 +220,11 @@ export function PantallaPublicar() {
         else router.replace({ pathname: '/anuncio/[id]', params: { id } });
         return;
       }
-      const publicado = await publicarAnuncio(datos, nuevas);
-      const nuevoId = esRegistro(publicado) ? leerId(publicado.id) : null;
-      if (nuevoId === null || typeof publicado.token !== 'string') throw new Error('Respuesta sin id o token');
+      // An answer without the new ad's id and token fails here, as if none came.
+      const { id: nuevoId, token: nuevoToken } = await publicarAnuncio(datos, nuevas);
       // The ad is online either way. A token the phone cannot keep is held for this run, so the
       // seller can still change or delete the ad now, and is told so over the ad.
-      const guardado = await conservarMio(nuevoId, publicado.token);
+      const guardado = await conservarMio(nuevoId, nuevoToken);
       if (turno.vigente()) router.replace({ pathname: '/anuncio/[id]', params: { id: String(nuevoId) } });
       // Wherever the user is now: the ad is online and this phone cannot change it later.
       if (!guardado) alerta(t('comun.sinClave'), t('pub.sinClaveTxt'));

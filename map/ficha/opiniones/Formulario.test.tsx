@@ -153,6 +153,30 @@ describe('the review form', () => {
     expect(props.onPublicada).toHaveBeenCalledTimes(1);
   });
 
+  it('takes an answer without the id and the token as a failure: nothing stored, the user told, the form kept', async () => {
+    const real = jest.requireActual<typeof import('../../../core/servicio/cliente')>('../../../core/servicio/cliente');
+    mockPublicar.mockImplementationOnce(real.publicarOpinion);
+    const fetchAntes = global.fetch;
+    global.fetch = jest.fn(async () => new Response('{}', { status: 201, headers: { 'Content-Type': 'application/json' } }));
+    try {
+      const props = montar();
+      elegirEstrellas(4);
+      escribirApodo('Carmen');
+      fireEvent.changeText(screen.getByLabelText('Tu opinión (opcional)'), 'Sombra por la tarde.');
+      await publicar();
+      expect(global.fetch).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('No se ha podido enviar. Comprueba la conexión.')).toBeOnTheScreen();
+      expect(props.onGuardar).not.toHaveBeenCalled();
+      expect(props.onPublicada).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('Carmen')).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('Sombra por la tarde.')).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: '4 estrellas', checked: true })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Publicar opinión' })).not.toBeDisabled();
+    } finally {
+      global.fetch = fetchAntes;
+    }
+  });
+
   it('shows the publishing state while the service answers, with cancel still active', async () => {
     const espera = pendiente<Publicacion>();
     mockPublicar.mockReturnValueOnce(espera.promesa);
