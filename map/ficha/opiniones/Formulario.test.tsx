@@ -281,6 +281,25 @@ describe('the review form', () => {
     expect(mockSubir).toHaveBeenCalledWith(501, 'tok-501', ['1', '2', '3'].map((n) => ({ uri: `file:///${n}.jpg.listo.jpg` })));
   });
 
+  it('cannot be published while its photos are being prepared, and sends them once they are ready', async () => {
+    const preparacion = pendiente<{ uri: string }[]>();
+    mockElegir.mockReturnValueOnce(preparacion.promesa);
+    const props = montar();
+    elegirEstrellas(5);
+    escribirApodo('Ainhoa');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
+    expect(screen.getByRole('button', { name: 'Preparando…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Publicar opinión' })).toBeDisabled();
+    await publicar();
+    expect(mockPublicar).not.toHaveBeenCalled();
+
+    await act(async () => preparacion.resolver([{ uri: 'file:///a.jpg.listo.jpg' }]));
+    expect(screen.getByRole('button', { name: 'Publicar opinión' })).not.toBeDisabled();
+    await publicar();
+    expect(mockSubir).toHaveBeenCalledWith(501, 'tok-501', [{ uri: 'file:///a.jpg.listo.jpg' }]);
+    expect(props.onPublicada).toHaveBeenCalledWith(true, null);
+  });
+
   it('uploads the picked photos after storing the token, saying so meanwhile', async () => {
     const subida = pendiente<void>();
     mockSubir.mockReturnValueOnce(subida.promesa);

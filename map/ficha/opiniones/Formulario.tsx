@@ -220,7 +220,8 @@ export function Formulario({ spotId, onCancelar, onGuardar, onRetener, onPublica
       {mensaje ? <Text style={[estilos.error, s.mensaje]}>{mensaje}</Text> : null}
 
       <View style={s.acciones}>
-        <Boton titulo={publicando ? t('op.publicando') : t('op.publicar')} deshabilitado={publicando} onPress={() => void publicar()} estilo={s.publicar} />
+        {/* Photos still being prepared would go out without the review: it waits for them. */}
+        <Boton titulo={publicando ? t('op.publicando') : t('op.publicar')} deshabilitado={ocupadoFotos} onPress={() => void publicar()} estilo={s.publicar} />
         <Boton secundario titulo={t('comun.cancelar')} onPress={onCancelar} />
       </View>
     </View>
