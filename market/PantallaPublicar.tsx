@@ -26,6 +26,7 @@ import {
   formularioDe,
   huecosLibres,
   LADO_FOTO,
+  pedidoAnuncio,
   sumarFotos,
   TEXTOS_VACIOS,
   validar,
@@ -113,6 +114,8 @@ export function PantallaPublicar() {
   }
 
   const libres = huecosLibres(ocupando, nuevas.length);
+  // Photos a pick left waiting when Android ended the app come back only to the form that asked.
+  const pedido = pedidoAnuncio(id);
   const texto = (campo: CampoTexto) => ({ valor: textos[campo], onCambio: (v: string) => setTextos((x) => ({ ...x, [campo]: v })) });
   const elegir = (cambio: Partial<Elecciones>) => setElecciones((e) => ({ ...e, ...cambio }));
 
@@ -136,7 +139,7 @@ export function PantallaPublicar() {
     }
     let elegidas: ImagenesElegidas;
     try {
-      elegidas = await elegirImagenes(libres);
+      elegidas = await elegirImagenes(libres, pedido);
     } catch {
       return;
     }
@@ -151,7 +154,7 @@ export function PantallaPublicar() {
     }
     let r: Awaited<ReturnType<typeof hacerFotoCamara>>;
     try {
-      r = await hacerFotoCamara();
+      r = await hacerFotoCamara(pedido);
     } catch {
       return;
     }
@@ -237,7 +240,7 @@ export function PantallaPublicar() {
   return (
     <ZonaSinTeclado>
       {titulo}
-      <FotosPendientes onFotos={(uris) => void recibirPendientes(uris)} />
+      <FotosPendientes para={pedido} onFotos={(uris) => void recibirPendientes(uris)} />
       <ScrollView contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
         {!edicion ? <Text style={estilos.sub}>{t('pub.intro')}</Text> : null}
         <Seccion titulo={t('pub.vehiculo')}>

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { abrirEnlace } from '../../../core/dispositivo/enlaces';
 import { fotosPendientes } from '../../../core/dispositivo/fotos';
+import { anotarPedidoFotos } from '../../../core/dispositivo/pedidoFotos';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/servicio/cliente';
 import { pendiente } from '../../../pruebas';
@@ -44,7 +46,8 @@ const escribirApodo = (texto: string) => fireEvent.changeText(screen.getByLabelT
 const elegirEstrellas = (n: number) => fireEvent.press(screen.getByRole('radio', { name: n === 1 ? '1 estrella' : `${n} estrellas` }));
 const publicar = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Publicar opinión' })));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockPublicar.mockResolvedValue(PUBLICADA);
@@ -234,10 +237,11 @@ describe('the review form', () => {
     mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]).mockResolvedValueOnce([{ uri: 'file:///c.jpg' }]);
     montar();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
-    expect(mockElegir).toHaveBeenLastCalledWith(3, expect.any(Function));
+    // Noted as this place's review form, should Android end the app while the picker is open.
+    expect(mockElegir).toHaveBeenLastCalledWith(3, 'opinion:3009', expect.any(Function));
     expect(screen.getByRole('button', { name: 'Quitar foto 2' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (2/3)' })));
-    expect(mockElegir).toHaveBeenLastCalledWith(1, expect.any(Function));
+    expect(mockElegir).toHaveBeenLastCalledWith(1, 'opinion:3009', expect.any(Function));
     expect(screen.queryByRole('button', { name: /Añadir fotos/ })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Quitar foto 1' }));
@@ -246,7 +250,7 @@ describe('the review form', () => {
   });
 
   it('shows in its message line what the picker says it left out', async () => {
-    mockElegir.mockImplementationOnce(async (_n, avisar) => {
+    mockElegir.mockImplementationOnce(async (_n, _pedido, avisar) => {
       avisar?.('Máximo 3 fotos.');
       return [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }, { uri: 'file:///c.jpg' }];
     });
@@ -268,13 +272,15 @@ describe('the review form', () => {
     expect(screen.getByRole('button', { name: 'Quitar foto 1' })).toBeOnTheScreen();
   });
 
-  it('takes in the photos a pick left waiting when Android ended the app, prepared like picked ones and up to three', async () => {
+  it('takes in the photos its pick left waiting when Android ended the app, prepared like picked ones, up to three and saying so', async () => {
+    await anotarPedidoFotos('opinion:3009');
     mockPendientes.mockResolvedValueOnce(['file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg', 'file:///4.jpg']);
     montar();
     await act(async () => undefined);
     expect(mockPreparar).toHaveBeenCalledWith(['file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg', 'file:///4.jpg'], 3);
     expect(screen.getByRole('button', { name: 'Quitar foto 3' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Añadir fotos/ })).toBeNull();
+    expect(screen.getByText('Máximo 3 fotos.')).toBeOnTheScreen();
     elegirEstrellas(4);
     escribirApodo('Lola');
     await publicar();
@@ -298,6 +304,29 @@ describe('the review form', () => {
     await publicar();
     expect(mockSubir).toHaveBeenCalledWith(501, 'tok-501', [{ uri: 'file:///a.jpg.listo.jpg' }]);
     expect(props.onPublicada).toHaveBeenCalledWith(true, null);
+  });
+
+  it.each([
+    ['the review form of another place', 'opinion:41'],
+    ['the ad form', 'anuncio-nuevo'],
+    ['an own review, to add photos to it', 'fotos-opinion:501'],
+  ])('leaves waiting the photos of a pick opened by %s', async (_caso, pedido) => {
+    await anotarPedidoFotos(pedido);
+    mockPendientes.mockResolvedValueOnce(['file:///otro.jpg']);
+    montar();
+    await act(async () => undefined);
+    expect(mockPreparar).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Quitar foto 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })).toBeOnTheScreen();
+  });
+
+  it('says nothing of photos that fit', async () => {
+    await anotarPedidoFotos('opinion:3009');
+    mockPendientes.mockResolvedValueOnce(['file:///1.jpg', 'file:///2.jpg']);
+    montar();
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Quitar foto 2' })).toBeOnTheScreen();
+    expect(screen.queryByText('Máximo 3 fotos.')).toBeNull();
   });
 
   it('uploads the picked photos after storing the token, saying so meanwhile', async () => {
