@@ -217,4 +217,53 @@ describe('reviews in the browser', () => {
     assert.ok(lista.items.some((o) => o.id === id));
     sinProblemas(entorno, pagina);
   });
+
+  it('cannot publish while a photo is being prepared, and can once it is ready', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1' } });
+    await abrirFicha(pagina, entorno.url);
+    await pagina.getByRole('button', { name: 'Escribe tu opinión' }).click();
+    await pagina.getByRole('radio', { name: '5 estrellas' }).click();
+    await pagina.getByLabel('Apodo', { exact: true }).fill('Lur');
+    const foto = await fotoJpeg(pagina, 60);
+    // The photo's re-encoding waits until the test lets it go.
+    await pagina.evaluate(() => {
+      const original = HTMLCanvasElement.prototype.toBlob;
+      const retenidas: (() => void)[] = [];
+      HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...args: Parameters<HTMLCanvasElement['toBlob']>) {
+        retenidas.push(() => original.apply(this, args));
+      };
+      (window as unknown as { soltarFotos: () => void }).soltarFotos = () => {
+        HTMLCanvasElement.prototype.toBlob = original;
+        for (const soltar of retenidas.splice(0)) soltar();
+      };
+    });
+    await elegirArchivos(pagina, pagina.getByRole('button', { name: 'Añadir fotos (0/3)' }), [foto]);
+    await pagina.getByRole('button', { name: 'Preparando…' }).waitFor();
+    const publicaciones = () => entorno.servicio.peticiones.filter((p) => p.metodo === 'POST' && p.url === `/spots/${SITIO}/opiniones`).length;
+    const antes = publicaciones();
+    const publicar = pagina.getByRole('button', { name: 'Publicar opinión' });
+    assert.equal(await publicar.isDisabled(), true);
+    await publicar.click({ force: true });
+    await pagina.evaluate(() => (window as unknown as { soltarFotos: () => void }).soltarFotos());
+    await pagina.getByRole('button', { name: 'Quitar foto 1' }).waitFor();
+    await pagina.getByRole('button', { name: 'Añadir fotos (1/3)' }).waitFor();
+    assert.equal(await publicar.isDisabled(), false);
+    assert.equal(publicaciones(), antes);
+    sinProblemas(entorno, pagina);
+  });
+
+  it('an answer to the publish without its id and token keeps the form and stores nothing', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1' } });
+    await abrirFicha(pagina, entorno.url);
+    entorno.servicio.fallar({ prefijo: `/spots/${SITIO}/opiniones`, alterar: (cuerpo) => (cuerpo !== null && typeof cuerpo === 'object' && 'token' in cuerpo ? {} : cuerpo) });
+    await pagina.getByRole('button', { name: 'Escribe tu opinión' }).click();
+    await pagina.getByRole('radio', { name: '3 estrellas' }).click();
+    await pagina.getByLabel('Apodo', { exact: true }).fill('Sin respuesta');
+    await pagina.getByRole('button', { name: 'Publicar opinión' }).click();
+    await pagina.getByText('No se ha podido enviar. Comprueba la conexión.', { exact: true }).waitFor();
+    assert.equal(await pagina.getByLabel('Apodo', { exact: true }).inputValue(), 'Sin respuesta');
+    assert.equal(await pagina.getByText(/Gracias\. Tu opinión ya está publicada/).count(), 0);
+    assert.deepEqual(await tokens(pagina), {});
+    sinProblemas(entorno, pagina);
+  });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { router, Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
@@ -5,6 +6,7 @@ import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import { fotosPendientes, hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
 import { elegirImagenes } from '../core/dispositivo/galeria';
+import { anotarPedidoFotos, CLAVE_PEDIDO_FOTOS } from '../core/dispositivo/pedidoFotos';
 import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
 import { abrirTeclado, pendiente, rellenosBajo } from '../pruebas';
@@ -122,9 +124,10 @@ function ficha(extra: Record<string, unknown> = {}) {
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   act(() => cambiarIdioma('es'));
   seguro.__limpiar();
+  await AsyncStorage.removeItem(CLAVE_PEDIDO_FOTOS);
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(provincias).mockResolvedValue(['Ávila', 'Lugo']);
@@ -226,6 +229,24 @@ describe('publishing a new ad', () => {
     expect(mockPublicar.mock.calls[0][0]).toMatchObject({ precio_eur: 0 });
   });
 
+  it('an answer without the new ad’s id and token stores nothing, says so and keeps the form', async () => {
+    await formularioListo();
+    const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
+    mockPublicar.mockImplementationOnce(real.publicarAnuncio);
+    const fetchAntes = global.fetch;
+    global.fetch = jest.fn(async () => new Response('{"id": 501}', { status: 201, headers: { 'Content-Type': 'application/json' } }));
+    try {
+      await publicar();
+    } finally {
+      global.fetch = fetchAntes;
+    }
+    expect(mensaje('No se ha podido publicar. Comprueba la conexión.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Título del anuncio').props.value).toBe('Adria Twin 2019');
+    expect(screen.getByRole('button', { name: 'Publicar anuncio' })).toBeEnabled();
+    expect(screen.queryByText('anuncio 501')).toBeNull();
+    expect(await tokenDe('501')).toBeNull();
+  });
+
   it('the keyboard leaves the fields and the submit button above it', async () => {
     await abrirNuevo();
     abrirTeclado(400);
@@ -286,7 +307,7 @@ describe('publishing a new ad', () => {
     jest.mocked(reducirAJpeg).mockImplementationOnce((uri) => new Promise((ok) => (soltar = () => ok({ uri: `${uri}.jpg` }))));
     fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
     await pasar();
-    expect(mockGaleria).toHaveBeenCalledWith(10);
+    expect(mockGaleria).toHaveBeenCalledWith(10, 'anuncio-nuevo');
     expect(screen.getByText('Preparando fotos…')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Elegir fotos' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Publicar anuncio' })).toBeDisabled();
@@ -306,11 +327,24 @@ describe('publishing a new ad', () => {
   });
 
   it('takes in a photo the camera left waiting when Android ended the app, prepared as if just taken', async () => {
+    await anotarPedidoFotos('anuncio-nuevo');
     mockPendientes.mockResolvedValueOnce(['file:///camara']);
     await abrirNuevo();
     expect(jest.mocked(reducirAJpeg).mock.calls).toEqual([['file:///camara', 2000, 0.85]]);
     expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
     expect(screen.queryByText('Máximo 10 fotos.')).toBeNull();
+  });
+
+  it.each([
+    ['a review form', 'opinion:3009'],
+    ['the edit form of another ad', 'anuncio:412'],
+  ])('leaves out the photos of a pick that %s opened', async (_caso, pedido) => {
+    await anotarPedidoFotos(pedido);
+    mockPendientes.mockResolvedValueOnce(['file:///de-otro']);
+    await abrirNuevo();
+    expect(reducirAJpeg).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Quitar foto' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Elegir fotos' })).toBeEnabled();
   });
 
   it('a refused camera offers the system settings; a granted one adds its photo', async () => {
@@ -330,6 +364,7 @@ describe('publishing a new ad', () => {
     jest.mocked(hacerFotoCamara).mockResolvedValueOnce({ uri: 'file:///camara' });
     fireEvent.press(screen.getByRole('button', { name: 'Hacer foto' }));
     await pasar();
+    expect(hacerFotoCamara).toHaveBeenLastCalledWith('anuncio-nuevo');
     expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(1);
     jest.mocked(hacerFotoCamara).mockResolvedValueOnce('cancelada');
     fireEvent.press(screen.getByRole('button', { name: 'Hacer foto' }));
@@ -409,7 +444,7 @@ describe('editing one’s own ad', () => {
     mockGaleria.mockResolvedValueOnce(imagenes(['file:///a', 'file:///b', 'file:///c']));
     fireEvent.press(screen.getByRole('button', { name: 'Elegir fotos' }));
     await pasar();
-    expect(mockGaleria).toHaveBeenCalledWith(2);
+    expect(mockGaleria).toHaveBeenCalledWith(2, 'anuncio:7');
     expect(mensaje('Máximo 10 fotos.')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Quitar foto' })).toHaveLength(10);
     expect(screen.queryByRole('button', { name: 'Elegir fotos' })).toBeNull();

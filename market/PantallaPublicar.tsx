@@ -26,6 +26,7 @@ import {
   formularioDe,
   huecosLibres,
   LADO_FOTO,
+  pedidoAnuncio,
   sumarFotos,
   TEXTOS_VACIOS,
   validar,
@@ -45,7 +46,7 @@ import {
   type FotosEdicion,
 } from './edicion';
 import { conservarMio } from './misAnuncios';
-import { leerFotos, leerId, type FotoAnuncio } from './registros';
+import { leerFotos, type FotoAnuncio } from './registros';
 import { SelectorProvincia } from './SelectorProvincia';
 
 type Mensaje = { texto: string; ok: boolean };
@@ -113,6 +114,8 @@ export function PantallaPublicar() {
   }
 
   const libres = huecosLibres(ocupando, nuevas.length);
+  // Photos a pick left waiting when Android ended the app come back only to the form that asked.
+  const pedido = pedidoAnuncio(id);
   const texto = (campo: CampoTexto) => ({ valor: textos[campo], onCambio: (v: string) => setTextos((x) => ({ ...x, [campo]: v })) });
   const elegir = (cambio: Partial<Elecciones>) => setElecciones((e) => ({ ...e, ...cambio }));
 
@@ -136,7 +139,7 @@ export function PantallaPublicar() {
     }
     let elegidas: ImagenesElegidas;
     try {
-      elegidas = await elegirImagenes(libres);
+      elegidas = await elegirImagenes(libres, pedido);
     } catch {
       return;
     }
@@ -151,7 +154,7 @@ export function PantallaPublicar() {
     }
     let r: Awaited<ReturnType<typeof hacerFotoCamara>>;
     try {
-      r = await hacerFotoCamara();
+      r = await hacerFotoCamara(pedido);
     } catch {
       return;
     }
@@ -220,12 +223,11 @@ export function PantallaPublicar() {
         else router.replace({ pathname: '/anuncio/[id]', params: { id } });
         return;
       }
-      const publicado = await publicarAnuncio(datos, nuevas);
-      const nuevoId = esRegistro(publicado) ? leerId(publicado.id) : null;
-      if (nuevoId === null || typeof publicado.token !== 'string') throw new Error('Respuesta sin id o token');
+      // An answer without the new ad's id and token fails here, as if none came.
+      const { id: nuevoId, token: nuevoToken } = await publicarAnuncio(datos, nuevas);
       // The ad is online either way. A token the phone cannot keep is held for this run, so the
       // seller can still change or delete the ad now, and is told so over the ad.
-      const guardado = await conservarMio(nuevoId, publicado.token);
+      const guardado = await conservarMio(nuevoId, nuevoToken);
       if (turno.vigente()) router.replace({ pathname: '/anuncio/[id]', params: { id: String(nuevoId) } });
       // Wherever the user is now: the ad is online and this phone cannot change it later.
       if (!guardado) alerta(t('comun.sinClave'), t('pub.sinClaveTxt'));
@@ -238,7 +240,7 @@ export function PantallaPublicar() {
   return (
     <ZonaSinTeclado>
       {titulo}
-      <FotosPendientes onFotos={(uris) => void recibirPendientes(uris)} />
+      <FotosPendientes para={pedido} onFotos={(uris) => void recibirPendientes(uris)} />
       <ScrollView contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
         {!edicion ? <Text style={estilos.sub}>{t('pub.intro')}</Text> : null}
         <Seccion titulo={t('pub.vehiculo')}>

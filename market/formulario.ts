@@ -164,3 +164,6 @@ export const huecosLibres = (existentes: number, nuevas: number) => Math.max(0, 
 export function sumarFotos<F>(nuevas: readonly F[], anadidas: readonly F[], existentes: number): F[] {
   return [...nuevas, ...anadidas].slice(0, Math.max(0, MAX_FOTOS - existentes));
 }
+
+/** The publish form, or the edit form of one ad, as a photo pick it opens is noted. */
+export const pedidoAnuncio = (id: string): string => (id === '' ? 'anuncio-nuevo' : `anuncio:${id}`);

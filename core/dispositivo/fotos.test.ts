@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fotosPendientes, hacerFotoCamara, medidaReducida, reducirAJpeg } from './fotos';
+import { CLAVE_PEDIDO_FOTOS } from './pedidoFotos';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -84,18 +86,33 @@ describe('hacerFotoCamara', () => {
   const permiso = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
   const camara = jest.mocked(ImagePicker.launchCameraAsync);
 
-  it('opens no camera without the permission', async () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('opens no camera without the permission, and notes nothing', async () => {
     permiso.mockResolvedValue({ granted: false } as ImagePicker.CameraPermissionResponse);
-    expect(await hacerFotoCamara()).toBe('sinPermiso');
+    expect(await hacerFotoCamara('anuncio-nuevo')).toBe('sinPermiso');
     expect(camara).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(CLAVE_PEDIDO_FOTOS)).toBeNull();
   });
 
   it('takes one picture, or reports the cancel', async () => {
     permiso.mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
     camara.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'cam1' }] } as ImagePicker.ImagePickerResult);
-    expect(await hacerFotoCamara()).toEqual({ uri: 'cam1' });
+    expect(await hacerFotoCamara('anuncio-nuevo')).toEqual({ uri: 'cam1' });
     camara.mockResolvedValueOnce({ canceled: true, assets: null });
-    expect(await hacerFotoCamara()).toBe('cancelada');
+    expect(await hacerFotoCamara('anuncio-nuevo')).toBe('cancelada');
+  });
+
+  it('notes on the phone which form asked before the camera opens', async () => {
+    await AsyncStorage.setItem(CLAVE_PEDIDO_FOTOS, 'opinion:3009');
+    permiso.mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
+    let notaAlAbrir: string | null = null;
+    camara.mockImplementationOnce(async () => {
+      notaAlAbrir = await AsyncStorage.getItem(CLAVE_PEDIDO_FOTOS);
+      return { canceled: true, assets: null };
+    });
+    await hacerFotoCamara('anuncio:7');
+    expect(notaAlAbrir).toBe('anuncio:7');
   });
 });
 

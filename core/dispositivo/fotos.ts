@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { FotoLocal } from '../servicio/partesFoto';
+import { anotarPedidoFotos } from './pedidoFotos';
 
 // Both libraries have browser builds (a file input, a canvas), so this one module serves the
 // phone and the web alike.
@@ -19,10 +20,14 @@ export async function fotosPendientes(): Promise<string[]> {
 
 export type ResultadoCamara = { uri: string } | 'cancelada' | 'sinPermiso';
 
-/** Asks for the camera, then takes one picture at full quality. */
-export async function hacerFotoCamara(): Promise<ResultadoCamara> {
+/**
+ * Asks for the camera, then takes one picture at full quality; `formulario`, the form asking, is
+ * noted first, for a picture that may come only after Android ended the app.
+ */
+export async function hacerFotoCamara(formulario: string): Promise<ResultadoCamara> {
   const permiso = await ImagePicker.requestCameraPermissionsAsync();
   if (!permiso.granted) return 'sinPermiso';
+  await anotarPedidoFotos(formulario);
   const r = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
   const foto = r.canceled ? undefined : r.assets?.[0];
   return foto ? { uri: foto.uri } : 'cancelada';

@@ -42,9 +42,9 @@ async function esImagen(archivo: File): Promise<boolean> {
 /**
  * The browser's file dialog for images only. A file dialog knows no limit, so it may give more
  * than `maximo`: callers keep the first ones and say so. Files that are no image are counted, not
- * given.
+ * given. The browser never ends the app during a pick, so the asking form is not noted.
  */
-export async function elegirImagenes(maximo: number): Promise<ImagenesElegidas> {
+export async function elegirImagenes(maximo: number, _formulario: string): Promise<ImagenesElegidas> {
   if (maximo <= 0 || typeof document === 'undefined') return NADA;
   const archivos = await pedirArchivos();
   const uris: string[] = [];

@@ -398,6 +398,41 @@ describe('raw posts', () => {
     await expect(llamar()).rejects.toMatchObject({ status: 429, message: texto });
   });
 
+  describe('a publish answer without its id and its token is no publication', () => {
+    const PUBLICAR: [string, () => Promise<unknown>][] = [
+      ['publicarOpinion', () => cliente.publicarOpinion(1, { apodo: 'Ana', estrellas: 4, etiquetas: [] })],
+      ['publicarAnuncio', () => cliente.publicarAnuncio({ titulo: 'Camper' }, [])],
+    ];
+    const MALAS: [string, unknown][] = [
+      ['an empty record', {}],
+      ['no token', { id: 7 }],
+      ['no id', { token: 'tok' }],
+      ['an empty id', { id: '', token: 'tok' }],
+      ['an empty token', { id: 7, token: '' }],
+      ['an id that is a record', { id: { n: 7 }, token: 'tok' }],
+      ['a token that is a number', { id: 7, token: 12345 }],
+      ['a list', [{ id: 7, token: 'tok' }]],
+      ['null', null],
+    ];
+
+    it.each(PUBLICAR.flatMap(([llamada, llamar]) => MALAS.map(([caso, cuerpo]) => [llamada, caso, llamar, cuerpo] as const)))(
+      '%s fails on %s as if no answer came',
+      async (_llamada, _caso, llamar, cuerpo) => {
+        contestar(responder(201, JSON.stringify(cuerpo)));
+        const e = await fallo(llamar());
+        expect(e).toBeInstanceOf(TypeError);
+        expect(e).not.toBeInstanceOf(ErrorApi);
+      },
+    );
+
+    it.each(PUBLICAR)('%s gives the id and the token alone, a text id as well as a number', async (_llamada, llamar) => {
+      contestar(responder(201, { id: 'a-9', token: 'tok', creado: '2025-03-10' }));
+      await expect(llamar()).resolves.toEqual({ id: 'a-9', token: 'tok' });
+      contestar(responder(201, { id: 0, token: 't' }));
+      await expect(llamar()).resolves.toEqual({ id: 0, token: 't' });
+    });
+  });
+
   it('other refusals of a raw post carry the explained message', async () => {
     contestar(responder(422, { detail: [{ loc: ['body', 'apodo'] }] }));
     await expect(cliente.publicarOpinion(1, { apodo: 'A', estrellas: 4, etiquetas: [] })).rejects.toMatchObject({

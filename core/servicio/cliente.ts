@@ -35,6 +35,18 @@ export type RespuestaError = {
 /** The answer of both publish calls: the new item and its owner token. */
 export type Publicacion = { id: number | string; token: string };
 
+/**
+ * A publish answer as read: an id (a number, or a text that is not empty) and a token that is not
+ * empty; null for anything else, which nothing may be stored or thanked on.
+ */
+function leerPublicacion(v: unknown): Publicacion | null {
+  if (!esRegistro(v)) return null;
+  const { id, token } = v;
+  const idValido = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  if (!idValido || typeof token !== 'string' || token === '') return null;
+  return { id, token };
+}
+
 /** The body of the three report calls. */
 export type Denuncia = { motivo: string };
 
@@ -129,6 +141,13 @@ export function pedir<T = unknown>(ruta: string, opciones: Opciones = {}): Promi
  */
 export function soloRegistros<T>(respuesta: unknown): T[] {
   return (Array.isArray(respuesta) ? respuesta.filter(esRegistro) : respuesta) as T[];
+}
+
+/** A publish answer without its id or its token is no publication: it fails as if no answer came. */
+function publicacion(respuesta: unknown): Publicacion {
+  const leida = leerPublicacion(respuesta);
+  if (!leida) throw sinConexion();
+  return leida;
 }
 
 function pedirLista<T>(ruta: string, opciones: Opciones = {}): Promise<T[]> {
@@ -255,7 +274,7 @@ export function listarOpiniones<T = unknown>(id: Id, limite: number, desplazamie
 }
 
 export function publicarOpinion(id: Id, nueva: CuerpoJson): Promise<Publicacion> {
-  return intercambiar(`/spots/${seg(id)}/opiniones`, json('POST', nueva), () => t('api.muchasOpiniones')) as Promise<Publicacion>;
+  return intercambiar(`/spots/${seg(id)}/opiniones`, json('POST', nueva), () => t('api.muchasOpiniones')).then(publicacion);
 }
 
 export function borrarOpinion(id: Id, token: string): Promise<void> {
@@ -402,7 +421,7 @@ export function detalleAnuncio<T = unknown>(id: Id, token?: string | null): Prom
 
 /** Text fields in the record's order, leaving out empty ones, then the photos. */
 export async function publicarAnuncio(datos: Readonly<Record<string, unknown>>, fotos: readonly FotoLocal[]): Promise<Publicacion> {
-  return pedir<Publicacion>('/anuncios', { method: 'POST', body: await multiparte(datos, fotos) });
+  return pedir<unknown>('/anuncios', { method: 'POST', body: await multiparte(datos, fotos) }).then(publicacion);
 }
 
 export function editarAnuncio<T = unknown>(id: Id, token: string, cambios: CuerpoJson): Promise<T> {

@@ -263,7 +263,7 @@ describe('the reviews block', () => {
     expect(ajena.getByRole('button', { name: 'Denunciar' })).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(una.getByRole('button', { name: 'Añadir fotos' })));
-    expect(mockElegir).toHaveBeenCalledWith(2, expect.any(Function));
+    expect(mockElegir).toHaveBeenCalledWith(2, 'fotos-opinion:1', expect.any(Function));
     expect(mockSubir).not.toHaveBeenCalled();
   });
 
@@ -387,7 +387,7 @@ describe('the reviews block', () => {
     await conToken(1, 'tok-1');
     montar();
     await asentar();
-    mockElegir.mockImplementationOnce(async (_n, avisar) => {
+    mockElegir.mockImplementationOnce(async (_n, _pedido, avisar) => {
       avisar?.('Máximo 3 fotos.');
       return [{ uri: 'file:///a.jpg' }];
     });

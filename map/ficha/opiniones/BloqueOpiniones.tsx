@@ -24,7 +24,7 @@ import {
   tokenDe,
   unDecimal,
 } from './reglasBloque';
-import { huecosFotos } from './reglasFormulario';
+import { huecosFotos, pedidoFotosOpinion } from './reglasFormulario';
 import { TiraFotos } from './TiraFotos';
 import { VisorFotos, type FotosPropias } from './VisorFotos';
 
@@ -193,7 +193,7 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
     if (!token || subiendo !== null) return;
     let elegidas;
     try {
-      elegidas = await elegirFotos(huecosFotos(o.fotos?.length ?? 0), (texto) => alerta(t('op.anadirFotos'), texto));
+      elegidas = await elegirFotos(huecosFotos(o.fotos?.length ?? 0), pedidoFotosOpinion(o.id), (texto) => alerta(t('op.anadirFotos'), texto));
     } catch {
       return;
     }

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { abrirEnlace } from '../../../core/dispositivo/enlaces';
 import { fotosPendientes } from '../../../core/dispositivo/fotos';
+import { anotarPedidoFotos } from '../../../core/dispositivo/pedidoFotos';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/servicio/cliente';
 import { contestarSiempre, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
@@ -45,7 +47,8 @@ const escribirApodo = (texto: string) => fireEvent.changeText(screen.getByLabelT
 const elegirEstrellas = (n: number) => fireEvent.press(screen.getByRole('radio', { name: n === 1 ? '1 estrella' : `${n} estrellas` }));
 const publicar = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Publicar opinión' })));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockPublicar.mockResolvedValue(PUBLICADA);
@@ -154,6 +157,30 @@ describe('the review form', () => {
     expect(props.onPublicada).toHaveBeenCalledTimes(1);
   });
 
+  it('takes an answer without the id and the token as a failure: nothing stored, the user told, the form kept', async () => {
+    const real = jest.requireActual<typeof import('../../../core/servicio/cliente')>('../../../core/servicio/cliente');
+    mockPublicar.mockImplementationOnce(real.publicarOpinion);
+    const fetchAntes = global.fetch;
+    global.fetch = jest.fn(async () => new Response('{}', { status: 201, headers: { 'Content-Type': 'application/json' } }));
+    try {
+      const props = montar();
+      elegirEstrellas(4);
+      escribirApodo('Carmen');
+      fireEvent.changeText(screen.getByLabelText('Tu opinión (opcional)'), 'Sombra por la tarde.');
+      await publicar();
+      expect(global.fetch).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('No se ha podido enviar. Comprueba la conexión.')).toBeOnTheScreen();
+      expect(props.onGuardar).not.toHaveBeenCalled();
+      expect(props.onPublicada).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('Carmen')).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('Sombra por la tarde.')).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: '4 estrellas', checked: true })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Publicar opinión' })).not.toBeDisabled();
+    } finally {
+      global.fetch = fetchAntes;
+    }
+  });
+
   it('shows the publishing state while the service answers, with cancel still active', async () => {
     const espera = pendiente<Publicacion>();
     mockPublicar.mockReturnValueOnce(espera.promesa);
@@ -232,10 +259,11 @@ describe('the review form', () => {
     mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]).mockResolvedValueOnce([{ uri: 'file:///c.jpg' }]);
     montar();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
-    expect(mockElegir).toHaveBeenLastCalledWith(3, expect.any(Function));
+    // Noted as this place's review form, should Android end the app while the picker is open.
+    expect(mockElegir).toHaveBeenLastCalledWith(3, 'opinion:3009', expect.any(Function));
     expect(screen.getByRole('button', { name: 'Quitar foto 2' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (2/3)' })));
-    expect(mockElegir).toHaveBeenLastCalledWith(1, expect.any(Function));
+    expect(mockElegir).toHaveBeenLastCalledWith(1, 'opinion:3009', expect.any(Function));
     expect(screen.queryByRole('button', { name: /Añadir fotos/ })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Quitar foto 1' }));
@@ -244,7 +272,7 @@ describe('the review form', () => {
   });
 
   it('shows in its message line what the picker says it left out', async () => {
-    mockElegir.mockImplementationOnce(async (_n, avisar) => {
+    mockElegir.mockImplementationOnce(async (_n, _pedido, avisar) => {
       avisar?.('Máximo 3 fotos.');
       return [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }, { uri: 'file:///c.jpg' }];
     });
@@ -266,17 +294,61 @@ describe('the review form', () => {
     expect(screen.getByRole('button', { name: 'Quitar foto 1' })).toBeOnTheScreen();
   });
 
-  it('takes in the photos a pick left waiting when Android ended the app, prepared like picked ones and up to three', async () => {
+  it('takes in the photos its pick left waiting when Android ended the app, prepared like picked ones, up to three and saying so', async () => {
+    await anotarPedidoFotos('opinion:3009');
     mockPendientes.mockResolvedValueOnce(['file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg', 'file:///4.jpg']);
     montar();
     await act(async () => undefined);
     expect(mockPreparar).toHaveBeenCalledWith(['file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg', 'file:///4.jpg'], 3);
     expect(screen.getByRole('button', { name: 'Quitar foto 3' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Añadir fotos/ })).toBeNull();
+    expect(screen.getByText('Máximo 3 fotos.')).toBeOnTheScreen();
     elegirEstrellas(4);
     escribirApodo('Lola');
     await publicar();
     expect(mockSubir).toHaveBeenCalledWith(501, 'tok-501', ['1', '2', '3'].map((n) => ({ uri: `file:///${n}.jpg.listo.jpg` })));
+  });
+
+  it('cannot be published while its photos are being prepared, and sends them once they are ready', async () => {
+    const preparacion = pendiente<{ uri: string }[]>();
+    mockElegir.mockReturnValueOnce(preparacion.promesa);
+    const props = montar();
+    elegirEstrellas(5);
+    escribirApodo('Ainhoa');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
+    expect(screen.getByRole('button', { name: 'Preparando…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Publicar opinión' })).toBeDisabled();
+    await publicar();
+    expect(mockPublicar).not.toHaveBeenCalled();
+
+    await act(async () => preparacion.resolver([{ uri: 'file:///a.jpg.listo.jpg' }]));
+    expect(screen.getByRole('button', { name: 'Publicar opinión' })).not.toBeDisabled();
+    await publicar();
+    expect(mockSubir).toHaveBeenCalledWith(501, 'tok-501', [{ uri: 'file:///a.jpg.listo.jpg' }]);
+    expect(props.onPublicada).toHaveBeenCalledWith(true, null);
+  });
+
+  it.each([
+    ['the review form of another place', 'opinion:41'],
+    ['the ad form', 'anuncio-nuevo'],
+    ['an own review, to add photos to it', 'fotos-opinion:501'],
+  ])('leaves waiting the photos of a pick opened by %s', async (_caso, pedido) => {
+    await anotarPedidoFotos(pedido);
+    mockPendientes.mockResolvedValueOnce(['file:///otro.jpg']);
+    montar();
+    await act(async () => undefined);
+    expect(mockPreparar).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Quitar foto 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })).toBeOnTheScreen();
+  });
+
+  it('says nothing of photos that fit', async () => {
+    await anotarPedidoFotos('opinion:3009');
+    mockPendientes.mockResolvedValueOnce(['file:///1.jpg', 'file:///2.jpg']);
+    montar();
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Quitar foto 2' })).toBeOnTheScreen();
+    expect(screen.queryByText('Máximo 3 fotos.')).toBeNull();
   });
 
   it('uploads the picked photos after storing the token, saying so meanwhile', async () => {

@@ -24,6 +24,7 @@ import {
   mensajeFalloPublicar,
   mesesVisita,
   nuevaOpinion,
+  pedidoOpinion,
   revisarOpinion,
 } from './reglasFormulario';
 
@@ -52,7 +53,11 @@ export function Formulario({ spotId, onCancelar, onGuardar, onRetener, onPublica
   const [publicando, setPublicando] = useState(false);
   const [preparando, setPreparando] = useState(false);
 
-  const anadirFotos = async (obtener: (cuantas: number, avisar: (texto: string) => void) => Promise<FotoLocal[]> = elegirFotos) => {
+  const pedido = pedidoOpinion(spotId);
+
+  const anadirFotos = async (
+    obtener: (cuantas: number, avisar: (texto: string) => void) => Promise<FotoLocal[]> = (cuantas, avisar) => elegirFotos(cuantas, pedido, avisar),
+  ) => {
     setPreparando(true);
     try {
       const nuevas = await obtener(huecosFotos(fotos.length), setMensaje);
@@ -63,6 +68,13 @@ export function Formulario({ spotId, onCancelar, onGuardar, onRetener, onPublica
       setPreparando(false);
     }
   };
+
+  // What a pick left waiting counts as a pick: past the free places, the first ones and the limit's text.
+  const recibirPendientes = (uris: readonly string[]) =>
+    void anadirFotos((cuantas, avisar) => {
+      if (uris.length > cuantas) avisar(t('op.maxFotos', { n: MAX_FOTOS }));
+      return prepararFotos(uris, cuantas);
+    });
 
   const publicar = async () => {
     setMensaje(null);
@@ -115,8 +127,8 @@ export function Formulario({ spotId, onCancelar, onGuardar, onRetener, onPublica
 
   return (
     <View style={s.formulario}>
-      {/* Photos a pick left waiting while Android had ended the app come in as if just picked. */}
-      <FotosPendientes onFotos={(uris) => void anadirFotos((cuantas) => prepararFotos(uris, cuantas))} />
+      {/* Photos a pick of this form left waiting while Android had ended the app come in as if just picked. */}
+      <FotosPendientes para={pedido} onFotos={recibirPendientes} />
       <Text style={estilos.label}>{t('op.valoracion')}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('op.valoracion')} style={s.estrellas}>
         {[1, 2, 3, 4, 5].map((n) => (
@@ -220,7 +232,8 @@ export function Formulario({ spotId, onCancelar, onGuardar, onRetener, onPublica
       {mensaje ? <Text style={[estilos.error, s.mensaje]}>{mensaje}</Text> : null}
 
       <View style={s.acciones}>
-        <Boton titulo={publicando ? t('op.publicando') : t('op.publicar')} deshabilitado={publicando} onPress={() => void publicar()} estilo={s.publicar} />
+        {/* Photos still being prepared would go out without the review: it waits for them. */}
+        <Boton titulo={publicando ? t('op.publicando') : t('op.publicar')} deshabilitado={ocupadoFotos} onPress={() => void publicar()} estilo={s.publicar} />
         <Boton secundario titulo={t('comun.cancelar')} onPress={onCancelar} />
       </View>
     </View>

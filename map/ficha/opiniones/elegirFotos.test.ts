@@ -16,7 +16,7 @@ beforeEach(() => {
 
 describe('picking photos for a review', () => {
   it.each([0, -1])('opens no picker for %s photos', async (n) => {
-    expect(await elegirFotos(n)).toEqual([]);
+    expect(await elegirFotos(n, 'opinion:3009')).toEqual([]);
     expect(mockElegir).not.toHaveBeenCalled();
   });
 
@@ -29,16 +29,16 @@ describe('picking photos for a review', () => {
       orden.push(`acaba ${uri}`);
       return { uri: `${uri}.listo.jpg` };
     });
-    expect(await elegirFotos(2)).toEqual([{ uri: 'file:///b.jpg.listo.jpg' }, { uri: 'file:///a.jpg.listo.jpg' }]);
-    expect(mockElegir).toHaveBeenCalledWith(2);
+    expect(await elegirFotos(2, 'opinion:3009')).toEqual([{ uri: 'file:///b.jpg.listo.jpg' }, { uri: 'file:///a.jpg.listo.jpg' }]);
+    expect(mockElegir).toHaveBeenCalledWith(2, 'opinion:3009');
     expect(orden).toEqual(['empieza file:///b.jpg', 'acaba file:///b.jpg', 'empieza file:///a.jpg', 'acaba file:///a.jpg']);
   });
 
   it('gives nothing when the user cancels, and passes a picker failure on', async () => {
     mockElegir.mockResolvedValueOnce(imagenes([]));
-    expect(await elegirFotos(3)).toEqual([]);
+    expect(await elegirFotos(3, 'opinion:3009')).toEqual([]);
     mockElegir.mockRejectedValueOnce(new Error('picker'));
-    await expect(elegirFotos(3)).rejects.toThrow('picker');
+    await expect(elegirFotos(3, 'opinion:3009')).rejects.toThrow('picker');
   });
 
   it.each([
@@ -68,7 +68,7 @@ describe('picking photos for a review', () => {
   ])('%s: keeps the first images and says what it left out', async (_, cuantas, uris, noImagenes, preparadas, aviso) => {
     mockElegir.mockResolvedValueOnce(imagenes(uris, noImagenes));
     const avisar = jest.fn();
-    expect(await elegirFotos(cuantas, avisar)).toEqual(preparadas.map((u) => ({ uri: `${u}.listo.jpg` })));
+    expect(await elegirFotos(cuantas, 'opinion:3009', avisar)).toEqual(preparadas.map((u) => ({ uri: `${u}.listo.jpg` })));
     if (aviso) expect(avisar).toHaveBeenCalledWith(aviso);
     else expect(avisar).not.toHaveBeenCalled();
   });

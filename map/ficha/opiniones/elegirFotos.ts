@@ -14,14 +14,15 @@ export function reducirFoto(uri: string, ladoMax = LADO_MAX): Promise<FotoLocal>
 }
 
 /**
- * Lets the user pick up to `cuantas` photos from the library and prepares them one after
- * another, in the order picked. None when `cuantas` is 0 or less or the user cancels; rejects
- * when the picker fails. Files that are no image are left out at once, and a picker that gave
- * more than `cuantas` (the browser's) keeps the first ones; `avisar` is told either, in words.
+ * Lets the user pick up to `cuantas` photos from the library for `formulario` (the form asking, as
+ * noted for the picker) and prepares them one after another, in the order picked. None when
+ * `cuantas` is 0 or less or the user cancels; rejects when the picker fails. Files that are no
+ * image are left out at once, and a picker that gave more than `cuantas` (the browser's) keeps the
+ * first ones; `avisar` is told either, in words.
  */
-export async function elegirFotos(cuantas: number, avisar?: (texto: string) => void): Promise<FotoLocal[]> {
+export async function elegirFotos(cuantas: number, formulario: string, avisar?: (texto: string) => void): Promise<FotoLocal[]> {
   if (cuantas <= 0) return [];
-  const { uris, noImagenes } = await elegirImagenes(cuantas);
+  const { uris, noImagenes } = await elegirImagenes(cuantas, formulario);
   const avisos: string[] = [];
   if (noImagenes > 0) avisos.push(t('op.soloFotos'));
   if (uris.length > cuantas) avisos.push(t('op.maxFotos', { n: MAX_FOTOS }));

@@ -1,6 +1,6 @@
 import { ErrorApi } from '../../../core/servicio/cliente';
 import { t, tl, type ClaveTexto } from '../../../i18n';
-import type { NuevaOpinion } from './registros';
+import type { Id, NuevaOpinion } from './registros';
 
 export const MAX_FOTOS = 3;
 export const MAX_APODO = 30;
@@ -80,3 +80,9 @@ export function avisoFalloFotos(e: unknown): string {
 export function huecosFotos(tiene: number): number {
   return Math.max(0, MAX_FOTOS - tiene);
 }
+
+/** The review form of a place, as a photo pick it opens is noted. */
+export const pedidoOpinion = (spotId: number): string => `opinion:${spotId}`;
+
+/** Photos added to one's own review: noted as their own asker, so no review form takes them. */
+export const pedidoFotosOpinion = (id: Id): string => `fotos-opinion:${String(id)}`;
