@@ -11,7 +11,7 @@ const PANTALLAS = '**/_expo/static/js/web/codigoPantallas-*.js';
 const CODIGO_MAPA = '**/_expo/static/js/web/maplibre-gl-*.js';
 const retirar = (ruta: Route) => ruta.continue({ url: ruta.request().url().replace(/-[0-9a-f]+\.js$/, '-retirado.js') });
 
-const NUEVA = 'Hay una versión nueva de Ruedamar';
+const NUEVA = 'Hay una versión nueva';
 const TEXTO = 'Esta pantalla ha cambiado con la versión nueva. Recarga la página para abrirla.';
 
 type Marcada = { __sinRecargar?: boolean };
@@ -35,7 +35,7 @@ describe('a screen whose code a new version has taken away', () => {
     await pagina.route(PANTALLAS, retirar);
 
     await pagina.getByRole('tab', { name: 'Compraventa', exact: true }).click();
-    await pagina.getByRole('heading', { name: NUEVA }).filter({ visible: true }).waitFor();
+    await pagina.getByRole('heading', { name: NUEVA, exact: true }).filter({ visible: true }).waitFor();
     await pagina.getByText(TEXTO, { exact: true }).filter({ visible: true }).waitFor();
     assert.ok(perdidas.length > 0 && perdidas.every((s) => s === 404), `the server answered ${perdidas.join(', ')}`);
     assert.equal(await pagina.getByText('Comprueba la conexión y prueba otra vez.').filter({ visible: true }).count(), 0);
@@ -51,7 +51,7 @@ describe('a screen whose code a new version has taken away', () => {
     assert.equal(await marcada(pagina), false, 'the page was loaded again');
     await pagina.getByText('Acceder', { exact: true }).click();
     await boton(pagina, 'Publicar anuncio gratis').waitFor();
-    assert.equal(await pagina.getByRole('heading', { name: NUEVA }).count(), 0);
+    assert.equal(await pagina.getByRole('heading', { name: NUEVA, exact: true }).count(), 0);
     sinProblemas(entorno, pagina);
   });
 
@@ -63,7 +63,7 @@ describe('a screen whose code a new version has taken away', () => {
     await pagina.route(CODIGO_MAPA, retirar);
 
     await pagina.getByRole('tab', { name: 'Mapa', exact: true }).click();
-    await pagina.getByRole('heading', { name: NUEVA }).filter({ visible: true }).waitFor();
+    await pagina.getByRole('heading', { name: NUEVA, exact: true }).filter({ visible: true }).waitFor();
     await boton(pagina, 'Recargar la página').filter({ visible: true }).waitFor();
     assert.equal(await pagina.getByText('Sin conexión con Ruedamar. Prueba en un momento.').count(), 0);
     assert.equal(await pagina.getByRole('region', { name: 'Mapa', exact: true }).count(), 0);

@@ -98,7 +98,7 @@ export const ca: Catalogo = {
   "fallo.appTit": "Alguna cosa ha fallat",
   "fallo.appTxt": "No hem pogut mostrar aquesta pantalla. Torna-ho a provar: el que tens desat continua al mòbil.",
   "fallo.cargaTit": "No s'ha pogut obrir aquesta pantalla",
-  "fallo.versionTit": "Hi ha una versió nova de Ruedamar",
+  "fallo.versionTit": "Hi ha una versió nova",
   "fallo.versionTxt": "Aquesta pantalla ha canviat amb la versió nova. Torna a carregar la pàgina per obrir-la.",
   "fallo.recargar": "Tornar a carregar la pàgina",
   "tab.mapa": "Mapa",

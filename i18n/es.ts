@@ -97,7 +97,7 @@ export const es = {
   "fallo.appTit": "Algo ha fallado",
   "fallo.appTxt": "No hemos podido mostrar esta pantalla. Prueba otra vez: lo que tienes guardado sigue en el móvil.",
   "fallo.cargaTit": "No se ha podido abrir esta pantalla",
-  "fallo.versionTit": "Hay una versión nueva de Ruedamar",
+  "fallo.versionTit": "Hay una versión nueva",
   "fallo.versionTxt": "Esta pantalla ha cambiado con la versión nueva. Recarga la página para abrirla.",
   "fallo.recargar": "Recargar la página",
   "tab.mapa": "Mapa",

@@ -98,7 +98,7 @@ export const eu: Catalogo = {
   "fallo.appTit": "Zerbait gaizki atera da",
   "fallo.appTxt": "Ezin izan dugu pantaila hau erakutsi. Saiatu berriro: gordeta duzuna mugikorrean dago oraindik.",
   "fallo.cargaTit": "Ezin izan da pantaila hau ireki",
-  "fallo.versionTit": "Ruedamar-en bertsio berri bat dago",
+  "fallo.versionTit": "Bertsio berri bat dago",
   "fallo.versionTxt": "Pantaila hau aldatu egin da bertsio berriarekin. Kargatu berriro orria irekitzeko.",
   "fallo.recargar": "Kargatu berriro orria",
   "tab.mapa": "Mapa",

@@ -98,7 +98,7 @@ export const gl: Catalogo = {
   "fallo.appTit": "Algo fallou",
   "fallo.appTxt": "Non puidemos amosar esta pantalla. Proba outra vez: o que tes gardado segue no móbil.",
   "fallo.cargaTit": "Non se puido abrir esta pantalla",
-  "fallo.versionTit": "Hai unha versión nova de Ruedamar",
+  "fallo.versionTit": "Hai unha versión nova",
   "fallo.versionTxt": "Esta pantalla cambiou coa versión nova. Recarga a páxina para abrila.",
   "fallo.recargar": "Recargar a páxina",
   "tab.mapa": "Mapa",

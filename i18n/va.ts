@@ -98,7 +98,7 @@ export const va: Catalogo = {
   "fallo.appTit": "Alguna cosa ha fallat",
   "fallo.appTxt": "No hem pogut mostrar esta pantalla. Torna-ho a provar: el que tens guardat continua en el mòbil.",
   "fallo.cargaTit": "No s'ha pogut obrir esta pantalla",
-  "fallo.versionTit": "Hi ha una versió nova de Ruedamar",
+  "fallo.versionTit": "Hi ha una versió nova",
   "fallo.versionTxt": "Esta pantalla ha canviat amb la versió nova. Torna a carregar la pàgina per a obrir-la.",
   "fallo.recargar": "Tornar a carregar la pàgina",
   "tab.mapa": "Mapa",

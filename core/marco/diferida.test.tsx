@@ -120,7 +120,7 @@ describe('code gone from the server', () => {
     await asentar();
     expect(preguntar).toHaveBeenCalledWith(URL_CODIGO, { method: 'HEAD', cache: 'no-store' });
     if (nueva) {
-      expect(screen.getByRole('header', { name: 'Hay una versión nueva de Ruedamar' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Hay una versión nueva' })).toBeTruthy();
       expect(screen.getByText('Esta pantalla ha cambiado con la versión nueva. Recarga la página para abrirla.')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Recargar la página' }));
