@@ -20,12 +20,6 @@ export class ErrorCarga extends Error {
   }
 }
 
-type PropsLimite = { children: ReactNode; onReintentar: () => void };
-
-/**
- * Holds a screen whose code could not be fetched: its own error view with a retry, inside the
- * tabs and the top bar. Any other failure goes on to the root layout's net.
- */
 /** Where the browser went for the code that failed, as its loader tells. */
 function direccionDe(e: unknown): string | undefined {
   const o = typeof e === 'object' && e !== null ? (e as { request?: unknown; message?: unknown }) : {};
@@ -49,6 +43,13 @@ export async function codigoRetirado(e: unknown): Promise<boolean> {
   }
 }
 
+type PropsLimite = { children: ReactNode; onReintentar: () => void };
+
+/**
+ * Holds a screen whose code could not be fetched: its own error view inside the tabs and the top
+ * bar, with a retry, or with a reload when a new version took the code away. Any other failure
+ * goes on to the root layout's net.
+ */
 class LimiteCarga extends Component<PropsLimite, { error: unknown }> {
   state = { error: null as unknown };
 
