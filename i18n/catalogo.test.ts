@@ -141,9 +141,9 @@ const FILAS_EXACTAS: [string, string, string][] = [
 ];
 
 describe('the five catalogues', () => {
-  it('hold the same 775 keys in the same order, of the same kind', () => {
-    expect(claves).toHaveLength(775);
-    expect(claves.filter((k) => typeof ES[k] === 'string')).toHaveLength(748);
+  it('hold the same 778 keys in the same order, of the same kind', () => {
+    expect(claves).toHaveLength(778);
+    expect(claves.filter((k) => typeof ES[k] === 'string')).toHaveLength(751);
     for (const c of OTROS) {
       expect(Object.keys(CATALOGOS[c])).toEqual(claves);
       const otraClase = claves.filter((k) => Array.isArray(CATALOGOS[c][k]) !== Array.isArray(ES[k]));

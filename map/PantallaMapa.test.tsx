@@ -261,6 +261,19 @@ describe('places', () => {
     expect(screen.getByText('Sin conexión con Ruedamar. Prueba en un momento.')).toBeTruthy();
   });
 
+  it('a map whose own code did not arrive says there is no connection until it reports its first zone', async () => {
+    await montar();
+    expect(screen.queryByText('Sin conexión con Ruedamar. Prueba en un momento.')).toBeNull();
+    await act(async () => mapa().onFalloCodigo?.());
+    expect(screen.getByText('Sin conexión con Ruedamar. Prueba en un momento.')).toBeTruthy();
+    expect(spots).not.toHaveBeenCalled();
+    // The code came on a later try: the map's first settled camera loads the places as ever.
+    await zona(CAJA, 5);
+    expect(spots).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Cargando sitios…')).toBeTruthy();
+    expect(screen.queryByText('Sin conexión con Ruedamar. Prueba en un momento.')).toBeNull();
+  });
+
   it('a request overtaken by a newer move is cancelled and writes nothing', async () => {
     const vieja = pendiente<SpotMapa[]>();
     const nueva = pendiente<SpotMapa[]>();

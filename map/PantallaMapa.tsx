@@ -124,6 +124,7 @@ export function PantallaMapa() {
             onPunto={alPunto}
             favoritos={favoritos.lista}
             onFavorito={alFavorito}
+            onFalloCodigo={cargas.sinMapa}
           />
         ) : null}
       </View>

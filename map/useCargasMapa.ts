@@ -71,5 +71,8 @@ export function useCargasMapa(filtros: FiltrosPeticion) {
 
   const alternar = useCallback((tipo: TipoFiltro) => setTipos((l) => alternarTipo(l, tipo)), []);
 
-  return { sitios, talleres, estado, tipos, alternar, verTalleres, alternarTalleres, centroVisible, alCambiarZona };
+  // No map, no settled camera and no places: the pill says why until the map reports a zone.
+  const sinMapa = useCallback(() => setEstado('mapa.sinConexion'), []);
+
+  return { sitios, talleres, estado, tipos, alternar, verTalleres, alternarTalleres, centroVisible, alCambiarZona, sinMapa };
 }

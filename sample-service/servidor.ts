@@ -294,6 +294,9 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
     const pagina = paginaDelSitio(ruta, url.searchParams, origen);
     if (pagina) return enviar(res, pagina);
     if (archivo(res, ruta)) return;
+    // The build's own files are no routes: one that is gone answers 404, as on a static host,
+    // not the app page that the browser would then run as a script.
+    if (ruta.startsWith('/_expo/')) return enviar(res, { status: 404, crudo: 'No encontrado' });
     // Single-page fallback: every other path is a route of the app.
     if (dist && existsSync(join(dist, 'index.html'))) {
       archivo(res, '/index.html');

@@ -59,10 +59,18 @@ export function ErrorRaiz({ retry }: ErrorBoundaryProps) {
 
 /**
  * A screen whose code could not be fetched (the browser build, offline or with the service
- * down): its own page inside the tabs and the top bar, and a retry that fetches it again.
+ * down): its own page inside the tabs and the top bar, and a retry that fetches it again. When
+ * a new version has taken the code's place, only a reload of the page brings the screen back.
  */
-export function FalloCarga({ onReintentar }: { onReintentar: () => void }) {
+export function FalloCarga({ onReintentar, nuevaVersion = false }: { onReintentar: () => void; nuevaVersion?: boolean }) {
   const { t } = useT();
+  if (nuevaVersion) {
+    return (
+      <Marco icono="refresh-outline" titulo={t('fallo.versionTit')} texto={t('fallo.versionTxt')}>
+        <Boton titulo={t('fallo.recargar')} onPress={() => globalThis.location?.reload()} />
+      </Marco>
+    );
+  }
   return (
     <Marco icono="cloud-offline-outline" titulo={t('fallo.cargaTit')} texto={t('comun.compruebaConexion')}>
       <Boton titulo={t('comun.reintentar')} onPress={onReintentar} />

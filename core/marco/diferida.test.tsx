@@ -86,3 +86,63 @@ describe('code that does not arrive', () => {
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 });
+
+describe('code gone from the server', () => {
+  const URL_CODIGO = 'http://127.0.0.1:8081/_expo/static/js/web/codigoPantallas-0123abcd.js';
+  // What the browser build's loader rejects with when a script tag fails.
+  const fallida = () =>
+    Object.assign(new Error(`Loading module ${URL_CODIGO} failed.\n(error: ${URL_CODIGO})`), { type: 'error', request: URL_CODIGO });
+  const recargar = jest.fn();
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    Object.defineProperty(globalThis, 'location', { configurable: true, value: { href: 'http://127.0.0.1:8081/', reload: recargar } });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    recargar.mockReset();
+    delete (globalThis as { location?: unknown }).location;
+    delete (globalThis as { fetch?: unknown }).fetch;
+  });
+
+  it.each([
+    ['answers 404', true, () => Promise.resolve({ status: 404 })],
+    ['answers 410', true, () => Promise.resolve({ status: 410 })],
+    ['answers 200 again', false, () => Promise.resolve({ status: 200 })],
+    ['answers 503', false, () => Promise.resolve({ status: 503 })],
+    ['cannot be reached', false, () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('asks the server for the failed file without its cache; when it %s, a new version: %s', async (_caso, nueva, responder) => {
+    const preguntar = jest.fn(responder);
+    globalThis.fetch = preguntar as unknown as typeof fetch;
+    const cargar = jest.fn<Promise<Pantalla>, []>().mockRejectedValueOnce(fallida()).mockResolvedValue(Saludo);
+    const Pantalla = diferida(cargar);
+    render(<Pantalla nombre="Sangüesa" />);
+    await asentar();
+    expect(preguntar).toHaveBeenCalledWith(URL_CODIGO, { method: 'HEAD', cache: 'no-store' });
+    if (nueva) {
+      expect(screen.getByRole('header', { name: 'Hay una versión nueva' })).toBeTruthy();
+      expect(screen.getByText('Esta pantalla ha cambiado con la versión nueva. Recarga la página para abrirla.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Recargar la página' }));
+      expect(recargar).toHaveBeenCalledTimes(1);
+      expect(cargar).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.getByRole('header', { name: 'No se ha podido abrir esta pantalla' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Recargar la página' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await asentar();
+      expect(screen.getByText('Hola, Sangüesa')).toBeTruthy();
+      expect(recargar).not.toHaveBeenCalled();
+    }
+  });
+
+  it('reads the file from the loader’s message when the error names nothing else', async () => {
+    const preguntar = jest.fn(() => Promise.resolve({ status: 404 }));
+    globalThis.fetch = preguntar as unknown as typeof fetch;
+    const Pantalla = diferida<{ nombre: string }>(() => Promise.reject(new TypeError('Loading module /_expo/static/js/web/codigoPantallas-0123abcd.js failed.')));
+    render(<Pantalla nombre="Olite" />);
+    await asentar();
+    expect(preguntar).toHaveBeenCalledWith(URL_CODIGO, { method: 'HEAD', cache: 'no-store' });
+    expect(screen.getByRole('button', { name: 'Recargar la página' })).toBeTruthy();
+  });
+});

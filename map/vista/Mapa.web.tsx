@@ -14,10 +14,11 @@ import type {
   MapMouseEvent,
   StyleSpecification,
 } from 'maplibre-gl';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colores, useEstilos } from '../../core/interfaz/tema';
+import { codigoRetirado, ErrorCarga } from '../../core/marco/diferida';
 import { URL_NORMATIVAS_MAPA } from '../../core/servicio/cliente';
 import { t } from '../../i18n';
 import {
@@ -109,9 +110,11 @@ function fuente(mapa: MapaGl, id: string): GeoJSONSource | undefined {
   return mapa.getSource<GeoJSONSource>(id);
 }
 
-type PropsLienzo = PropsMapa & { estilo: EstiloMapa; vistos: Set<string> };
+type Maplibre = typeof import('maplibre-gl');
 
-function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
+type PropsLienzo = PropsMapa & { estilo: EstiloMapa; vistos: Set<string>; gl: Maplibre };
+
+function Lienzo({ estilo, vistos, gl: maplibregl, ...p }: PropsLienzo) {
   const contenedor = useRef<HTMLDivElement>(null);
   const mapaRef = useRef<MapaGl | null>(null);
   const [cargado, setCargado] = useState<MapaGl | null>(null);
@@ -131,58 +134,53 @@ function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
     const div = contenedor.current;
     if (!div) return;
     let vivo = true;
-    let mapa: MapaGl | undefined;
-    void import('maplibre-gl').then(({ default: maplibregl }) => {
-      if (!vivo) return;
-      const { enfoque, centro } = props.current;
-      if (enfoque) vistos.add(enfoque.n);
-      const inicial = camaraInicial(enfoque, centro);
-      mapa = new maplibregl.Map({
-        container: div,
-        style: estilo as unknown as StyleSpecification | string,
-        minZoom: ZOOM_MIN,
-        maxZoom: ZOOM_MAX,
-        attributionControl: false,
-        // The canvas is announced by the tab's own name.
-        locale: { 'Map.Title': t('tab.mapa') },
-        ...('bbox' in inicial ? { bounds: inicial.bbox as LngLatBoundsLike } : { center: inicial.centro, zoom: inicial.zoom }),
-      });
-      const m = mapa;
-      mapaRef.current = m;
-      m.addControl(new maplibregl.AttributionControl({ compact: false }), 'bottom-left');
+    const { enfoque, centro } = props.current;
+    if (enfoque) vistos.add(enfoque.n);
+    const inicial = camaraInicial(enfoque, centro);
+    const m = new maplibregl.Map({
+      container: div,
+      style: estilo as unknown as StyleSpecification | string,
+      minZoom: ZOOM_MIN,
+      maxZoom: ZOOM_MAX,
+      attributionControl: false,
+      // The canvas is announced by the tab's own name.
+      locale: { 'Map.Title': t('tab.mapa') },
+      ...('bbox' in inicial ? { bounds: inicial.bbox as LngLatBoundsLike } : { center: inicial.centro, zoom: inicial.zoom }),
+    });
+    mapaRef.current = m;
+    m.addControl(new maplibregl.AttributionControl({ compact: false }), 'bottom-left');
 
-      void cargarEstrella(m)
-        .then(({ datos, pixelRatio }) => {
-          if (vivo && !m.hasImage(IMAGEN_ESTRELLA)) m.addImage(IMAGEN_ESTRELLA, datos, { pixelRatio });
-        })
-        .catch(() => undefined);
+    void cargarEstrella(m)
+      .then(({ datos, pixelRatio }) => {
+        if (vivo && !m.hasImage(IMAGEN_ESTRELLA)) m.addImage(IMAGEN_ESTRELLA, datos, { pixelRatio });
+      })
+      .catch(() => undefined);
 
-      let listo = false;
-      const informar = () => {
-        if (!listo) return;
-        const b = m.getBounds();
-        props.current.onCambioZona([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], m.getZoom());
-      };
+    let listo = false;
+    const informar = () => {
+      if (!listo) return;
+      const b = m.getBounds();
+      props.current.onCambioZona([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], m.getZoom());
+    };
 
-      m.on('load', () => {
-        m.addSource(FUENTES.normas, { type: 'geojson', data: URL_NORMATIVAS_MAPA });
-        m.addSource(FUENTES.spots, { type: 'geojson', data: vacia(), ...AGRUPACION_SPOTS });
-        m.addSource(FUENTES.talleres, { type: 'geojson', data: vacia() });
-        m.addSource(FUENTES.favoritos, { type: 'geojson', data: vacia() });
-        m.addSource(UBICACION, { type: 'geojson', data: vacia() });
-        for (const capa of CAPAS) m.addLayer(paraGl(conVisibilidad(capa, estadoRef.current)));
-        for (const capa of CAPAS_UBICACION) m.addLayer(capa);
-        listo = true;
-        setCargado(m);
-        // The tab's first load of places waits for this report.
-        informar();
-      });
-      m.on('moveend', informar);
-      // A rule-area download that fails leaves its layers empty, without a word.
-      m.on('error', () => undefined);
-      m.on('click', (e) => {
-        if (listo) pulsar(m, e);
-      });
+    m.on('load', () => {
+      m.addSource(FUENTES.normas, { type: 'geojson', data: URL_NORMATIVAS_MAPA });
+      m.addSource(FUENTES.spots, { type: 'geojson', data: vacia(), ...AGRUPACION_SPOTS });
+      m.addSource(FUENTES.talleres, { type: 'geojson', data: vacia() });
+      m.addSource(FUENTES.favoritos, { type: 'geojson', data: vacia() });
+      m.addSource(UBICACION, { type: 'geojson', data: vacia() });
+      for (const capa of CAPAS) m.addLayer(paraGl(conVisibilidad(capa, estadoRef.current)));
+      for (const capa of CAPAS_UBICACION) m.addLayer(capa);
+      listo = true;
+      setCargado(m);
+      // The tab's first load of places waits for this report.
+      informar();
+    });
+    m.on('moveend', informar);
+    // A rule-area download that fails leaves its layers empty, without a word.
+    m.on('error', () => undefined);
+    m.on('click', (e) => {
+      if (listo) pulsar(m, e);
     });
 
     async function abrirGrupo(mapa: MapaGl, idGrupo: number, centro: [number, number]) {
@@ -213,9 +211,9 @@ function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
     return () => {
       vivo = false;
       mapaRef.current = null;
-      mapa?.remove();
+      m.remove();
     };
-  }, [estilo, vistos]);
+  }, [estilo, vistos, maplibregl]);
 
   // Camera requests: each key once, and only moves once the map exists.
   const { enfoque } = p;
@@ -266,16 +264,69 @@ function Lienzo({ estilo, vistos, ...p }: PropsLienzo) {
   return <div ref={contenedor} className="rm-mapa" />;
 }
 
+/**
+ * The map library's code. A fetch that failed is not kept: the browser's word that it is online
+ * again, or the next press on the empty map, fetches it anew. Code that a new version has taken
+ * away goes up to the screen's own error view, which offers the reload.
+ */
+function useCodigoMapa(alFallar: (() => void) | undefined) {
+  const [gl, setGl] = useState<Maplibre>();
+  const [intento, setIntento] = useState(0);
+  const [fallido, setFallido] = useState(false);
+  const [retirado, setRetirado] = useState<ErrorCarga | null>(null);
+  const aviso = useRef(alFallar);
+  useEffect(() => {
+    aviso.current = alFallar;
+  });
+
+  useEffect(() => {
+    let vivo = true;
+    import('maplibre-gl').then(
+      (m) => {
+        if (vivo) setGl(() => m.default);
+      },
+      async (e: unknown) => {
+        const nuevaVersion = await codigoRetirado(e);
+        if (!vivo) return;
+        if (nuevaVersion) {
+          setRetirado(new ErrorCarga(e, true));
+          return;
+        }
+        setFallido(true);
+        aviso.current?.();
+      },
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [intento]);
+
+  const reintentar = useCallback(() => {
+    setFallido(false);
+    setIntento((n) => n + 1);
+  }, []);
+  useEffect(() => {
+    if (!fallido) return;
+    window.addEventListener('online', reintentar);
+    return () => window.removeEventListener('online', reintentar);
+  }, [fallido, reintentar]);
+
+  if (retirado) throw retirado;
+  return { gl, reintentar: fallido ? reintentar : undefined };
+}
+
 export const Mapa: ComponenteMapa = function Mapa(props) {
   const s = useEstilos(crear);
   const estilo = useEstiloMapa();
   const vistos = useVistos(estilo !== undefined, props.enfoque);
   // The map's code comes while the style is still being read and checked, not after it.
-  useEffect(() => {
-    import('maplibre-gl').catch(() => undefined);
-  }, []);
+  const { gl, reintentar } = useCodigoMapa(props.onFalloCodigo);
 
-  return <View style={estilo ? s.mapa : s.vacio}>{estilo ? <Lienzo {...props} estilo={estilo} vistos={vistos} /> : null}</View>;
+  return (
+    <View style={estilo ? s.mapa : s.vacio} onPointerDown={reintentar}>
+      {estilo && gl ? <Lienzo {...props} estilo={estilo} vistos={vistos} gl={gl} /> : null}
+    </View>
+  );
 };
 
 function crear() {

@@ -58,6 +58,11 @@ export type PropsMapa = {
   onPunto: (lon: number, lat: number) => void;
   favoritos?: readonly Favorito[] | null;
   onFavorito?: (favorito: Favorito) => void;
+  /**
+   * The browser build could not fetch the map's own code: the view stays empty and fetches it
+   * again by itself. The phone's map has its code built in and never calls it.
+   */
+  onFalloCodigo?: () => void;
 };
 
 export type ComponenteMapa = (props: PropsMapa) => ReactElement;
