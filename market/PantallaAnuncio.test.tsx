@@ -328,6 +328,26 @@ describe('the owner panel', () => {
     expect(screen.getByText(despues)).toBeOnTheScreen();
   });
 
+  it('a change that fails after cutting short the reload on focus asks for the ad again, so the edit shows', async () => {
+    await abrir(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+    await esperar();
+    const recarga = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(recarga.promesa);
+    fireEvent.press(screen.getByRole('button', { name: 'publicar 7' }));
+    await esperar();
+    mockEditar.mockRejectedValueOnce(new TypeError('Network request failed'));
+    mockDetalle.mockResolvedValue(ficha({ ...PROPIA, precio_eur: 45000 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Renovar 90 días' }));
+    await esperar();
+    expect(mockDetalle).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('45.000 €')).toBeOnTheScreen();
+    expect(screen.getByText('No se ha podido hacer. Prueba en un momento.')).toBeOnTheScreen();
+    // The reload cut short answers at last, with the ad as it was before the edit: it stays unseen.
+    await act(async () => recarga.resolver(ficha(PROPIA)));
+    expect(screen.getByText('45.000 €')).toBeOnTheScreen();
+  });
+
   it('an answer that arrives after the route names another ad is never shown', async () => {
     const deSiete = pendiente<unknown>();
     mockDetalle.mockReturnValueOnce(deSiete.promesa).mockResolvedValueOnce(ficha({ id: 8, titulo: 'Otro anuncio' }));

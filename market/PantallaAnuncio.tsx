@@ -106,6 +106,8 @@ export function PantallaAnuncio() {
       if ('renovar' in cambio) setMensaje(t('anuncio.renovado'));
     } catch (e) {
       setMensaje(e instanceof ErrorApi ? e.message : t('anuncio.noHacer'));
+      // The reload it cut short, after coming back from the edit form, would have shown the edit.
+      turno.fallar();
     } finally {
       setOcupado(false);
     }
