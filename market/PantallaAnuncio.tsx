@@ -50,7 +50,7 @@ export function PantallaAnuncio() {
   const router = useRouter();
   const id = parametroTexto(useLocalSearchParams<{ id?: string | string[] }>().id);
   // A result is kept with the route id it was asked for: a result for another id is no result.
-  const peticion = usePeticion<Carga>(id, () => cargarAnuncio(id), { alMontar: false });
+  const peticion = usePeticion<Carga>(id, (signal) => cargarAnuncio(id, signal), { alMontar: false });
   const { recargar } = peticion;
   const [ocupado, setOcupado] = useState(false);
   const [mensaje, setMensaje] = useState<string | null>(null);

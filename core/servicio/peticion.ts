@@ -34,6 +34,14 @@ export function esCancelacion(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
 }
 
+/**
+ * Between the steps of a load: once its turn is lost it stops there, failing as an aborted request
+ * does, so nothing it would do next (another request, forgetting a token) runs.
+ */
+export function pararSiAbortada(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+}
+
 /** A channel that lives as long as the component: closing the screen ends its turn. */
 export function useCanal(): Canal {
   const [canal] = useState(crearCanal);
