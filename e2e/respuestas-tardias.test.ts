@@ -12,11 +12,21 @@ import { boton, entrar, sinProblemas, usarEntorno, VISTA, type Entorno } from '.
 const RETARDO = 2500;
 const ruta = (r: Request) => new URL(r.url()).pathname;
 
-/** Lets the late answer reach the page and be read; nothing it could change may change. */
-async function trasLaTardia(pagina: Page, peticion: Promise<Request>) {
-  const respuesta = await (await peticion).response();
-  assert.ok(respuesta, 'the late answer arrived');
-  await respuesta.finished();
+/**
+ * Lets the late answer's time pass; nothing it could change may change. A load that a newer one
+ * superseded is stopped by the page, so its answer never reaches it; an action's answer is read.
+ */
+async function trasLaTardia(pagina: Page, peticion: Promise<Request>, parada: boolean) {
+  const enviada = await peticion;
+  const respuesta = await enviada.response();
+  if (parada) {
+    assert.equal(respuesta, null, 'the superseded request was stopped');
+    assert.ok(enviada.failure(), 'the superseded request was stopped');
+    await pagina.waitForTimeout(RETARDO);
+  } else {
+    assert.ok(respuesta, 'the late answer arrived');
+    await respuesta.finished();
+  }
   await pagina.waitForTimeout(500);
 }
 
@@ -80,9 +90,47 @@ describe('late answers in the browser', () => {
     await quitar(1);
     await galeria(n - 2).waitFor();
 
-    await trasLaTardia(pagina, refrescoTardio);
+    await trasLaTardia(pagina, refrescoTardio, true);
     assert.ok(await galeria(n - 2).isVisible());
     assert.equal(await galeria(n - 1).count(), 0);
+    sinProblemas(entorno, pagina);
+  });
+
+  it("reviews block: a photo removal's reload answering after a delete's never brings the deleted review back", async () => {
+    const SITIO = 3009;
+    const apodo = 'Nuria de Teruel';
+    const publicada = await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ apodo, estrellas: 2, etiquetas: [] }),
+    });
+    const { id, token } = (await publicada.json()) as { id: number; token: string };
+    const subida = await fetch(`${entorno.url}/api/opiniones/${id}/fotos`, {
+      method: 'POST',
+      headers: { 'X-Token-Opinion': token },
+      body: formulario({}, [paisaje(6, 400, 300)]),
+    });
+    assert.equal(subida.status, 201);
+
+    const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_mis_opiniones: JSON.stringify({ [id]: token }) } });
+    await entrar(pagina, `${entorno.url}/sitio/${SITIO}`);
+    const mia = pagina.getByRole('listitem').filter({ has: pagina.getByText(apodo, { exact: true }) });
+    await mia.getByRole('button', { name: `Ver foto 1 de 1 de ${apodo}` }).click();
+
+    // The removal's reload is answered late; the delete's, asked after it, goes through at once.
+    entorno.servicio.fallar({ prefijo: `/spots/${SITIO}/opiniones`, retardoRespuestaMs: RETARDO, veces: 1 });
+    const recargaTardia = pagina.waitForRequest((r) => ruta(r) === `/api/spots/${SITIO}/opiniones`);
+    await pagina.getByRole('dialog').getByRole('button', { name: 'Quitar esta foto', exact: true }).click();
+    await pagina.getByRole('dialog', { name: 'Quitar esta foto' }).getByRole('button', { name: 'Quitar', exact: true }).click();
+    await recargaTardia;
+    await mia.getByRole('button', { name: 'Borrar mi opinión' }).click();
+    await pagina.getByRole('dialog', { name: 'Borrar tu opinión' }).getByRole('button', { name: 'Borrar', exact: true }).click();
+    await pagina.getByText(apodo, { exact: true }).waitFor({ state: 'detached' });
+
+    await trasLaTardia(pagina, recargaTardia, true);
+    assert.equal(await pagina.getByText(apodo, { exact: true }).count(), 0);
+    assert.equal(await pagina.getByText('Tu opinión', { exact: true }).count(), 0);
+    assert.equal(await boton(pagina, 'Borrar mi opinión').count(), 0);
     sinProblemas(entorno, pagina);
   });
 
@@ -106,7 +154,7 @@ describe('late answers in the browser', () => {
     await boton(pagina, 'Marcar como vendido').click();
     await boton(pagina, 'Volver a publicar').waitFor();
 
-    await trasLaTardia(pagina, recarga);
+    await trasLaTardia(pagina, recarga, true);
     assert.ok(await boton(pagina, 'Volver a publicar').isVisible());
     assert.equal(await boton(pagina, 'Marcar como vendido').count(), 0);
     assert.ok(await pagina.getByText('Vendido', { exact: true }).isVisible());
@@ -133,7 +181,7 @@ describe('late answers in the browser', () => {
     await primera;
     await quitar();
 
-    await trasLaTardia(pagina, primera);
+    await trasLaTardia(pagina, primera, false);
     assert.equal(await quitarFoto.count(), 1);
     assert.equal(await pagina.getByText('No se ha podido quitar la foto. Prueba en un momento.', { exact: true }).count(), 0);
     const enElServicio = (await (await fetch(`${entorno.url}/api/anuncios/${id}`)).json()) as { fotos: unknown[] };

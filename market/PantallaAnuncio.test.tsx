@@ -126,7 +126,7 @@ describe('the ad as anyone sees it', () => {
     expect(screen.getByText(/Ruedamar no interviene en la venta/)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Denunciar este anuncio' })).toBeOnTheScreen();
     expect(screen.queryByText('Gestionar mi anuncio')).toBeNull();
-    expect(mockDetalle).toHaveBeenCalledWith('7', null);
+    expect(mockDetalle).toHaveBeenCalledWith('7', null, expect.any(AbortSignal));
 
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     fireEvent.press(screen.getByRole('button', { name: 'Llamar a Marta' }));
@@ -266,7 +266,7 @@ describe('the owner panel', () => {
 
   it('shows the panel with the expiry, and no report link', async () => {
     await abrir();
-    expect(mockDetalle).toHaveBeenCalledWith('7', 'tok');
+    expect(mockDetalle).toHaveBeenCalledWith('7', 'tok', expect.any(AbortSignal));
     expect(screen.getByRole('header', { name: 'Gestionar mi anuncio' })).toBeOnTheScreen();
     expect(screen.getByText('Caduca el 3/10/2026.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Denunciar este anuncio' })).toBeNull();
@@ -346,17 +346,52 @@ describe('the owner panel', () => {
     expect(screen.getByText(despues)).toBeOnTheScreen();
   });
 
+  it('a change that fails after cutting short the reload on focus asks for the ad again, so the edit shows', async () => {
+    await abrir(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+    await esperar();
+    const recarga = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(recarga.promesa);
+    fireEvent.press(screen.getByRole('button', { name: 'publicar 7' }));
+    await esperar();
+    mockEditar.mockRejectedValueOnce(new TypeError('Network request failed'));
+    mockDetalle.mockResolvedValue(ficha({ ...PROPIA, precio_eur: 45000 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Renovar 90 días' }));
+    await esperar();
+    expect(mockDetalle).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('45.000 €')).toBeOnTheScreen();
+    expect(screen.getByText('No se ha podido hacer. Prueba en un momento.')).toBeOnTheScreen();
+    // The reload cut short answers at last, with the ad as it was before the edit: it stays unseen.
+    await act(async () => recarga.resolver(ficha(PROPIA)));
+    expect(screen.getByText('45.000 €')).toBeOnTheScreen();
+  });
+
   it('an answer that arrives after the route names another ad is never shown', async () => {
     const deSiete = pendiente<unknown>();
     mockDetalle.mockReturnValueOnce(deSiete.promesa).mockResolvedValueOnce(ficha({ id: 8, titulo: 'Otro anuncio' }));
     await abrir();
     act(() => router.setParams({ id: '8' }));
     await esperar();
-    expect(mockDetalle).toHaveBeenLastCalledWith('8', null);
+    expect(mockDetalle).toHaveBeenLastCalledWith('8', null, expect.any(AbortSignal));
     expect(screen.getByRole('header', { name: 'Otro anuncio' })).toBeOnTheScreen();
     await act(async () => deSiete.resolver(ficha(PROPIA)));
     expect(screen.getByRole('header', { name: 'Otro anuncio' })).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Gestionar mi anuncio' })).toBeNull();
+  });
+
+  it('the load of an ad the route no longer names is stopped, and what it gets then forgets no token', async () => {
+    const deSiete = pendiente<unknown>();
+    mockDetalle.mockReturnValueOnce(deSiete.promesa).mockResolvedValueOnce(ficha({ id: 8, titulo: 'Otro anuncio' }));
+    await abrir();
+    act(() => router.setParams({ id: '8' }));
+    await esperar();
+    expect(mockDetalle.mock.calls.map((c) => [c[0], c[2]?.aborted])).toEqual([
+      ['7', true],
+      ['8', false],
+    ]);
+    await act(async () => deSiete.rechazar(new ErrorApi(404, 'No')));
+    expect(await tokenDe(7)).toBe('tok');
+    expect(screen.getByRole('header', { name: 'Otro anuncio' })).toBeOnTheScreen();
   });
 
   it('deletes after asking, forgets the token and goes back', async () => {

@@ -50,7 +50,7 @@ export function PantallaAnuncio() {
   const router = useRouter();
   const id = parametroTexto(useLocalSearchParams<{ id?: string | string[] }>().id);
   // A result is kept with the route id it was asked for: a result for another id is no result.
-  const peticion = usePeticion<Carga>(id, () => cargarAnuncio(id), { alMontar: false });
+  const peticion = usePeticion<Carga>(id, (signal) => cargarAnuncio(id, signal), { alMontar: false });
   const { recargar } = peticion;
   const [ocupado, setOcupado] = useState(false);
   const [mensaje, setMensaje] = useState<string | null>(null);
@@ -106,6 +106,8 @@ export function PantallaAnuncio() {
       if ('renovar' in cambio) setMensaje(t('anuncio.renovado'));
     } catch (e) {
       setMensaje(e instanceof ErrorApi ? e.message : t('anuncio.noHacer'));
+      // The reload it cut short, after coming back from the edit form, would have shown the edit.
+      turno.fallar();
     } finally {
       setOcupado(false);
     }

@@ -1,11 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import { guardarMio, tokenDe } from './misAnuncios';
+import { pendiente } from '../pruebas';
+import { guardarMio, olvidarMio, tokenDe } from './misAnuncios';
 import { PantallaMisAnuncios } from './PantallaMisAnuncios';
 
 jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), detalleAnuncio: jest.fn() }));
@@ -31,7 +32,29 @@ function Publicar() {
   );
 }
 
-const RUTAS = { _layout: () => <Stack />, compraventa: Lista, 'mis-anuncios': PantallaMisAnuncios, publicar: Publicar };
+/** The ad screen, as far as this list cares: back to it, or delete the ad and then back. */
+function Anuncio() {
+  const router = useRouter();
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => router.back()}>
+        <Text>volver</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={async () => {
+          await olvidarMio(id);
+          router.back();
+        }}
+      >
+        <Text>borrar</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const RUTAS = { _layout: () => <Stack />, compraventa: Lista, 'mis-anuncios': PantallaMisAnuncios, publicar: Publicar, 'anuncio/[id]': Anuncio };
 
 const pasar = () =>
   act(async () => {
@@ -119,5 +142,53 @@ describe('PantallaMisAnuncios', () => {
     fireEvent.press(screen.getByRole('button', { name: 'publicar' }));
     await pasar();
     expect(screen.getByText('compraventa')).toBeOnTheScreen();
+  });
+
+  describe('loads on focus take turns', () => {
+    const tarjetas = () => screen.queryAllByTestId('tarjeta-anuncio').map((t) => t.props.accessibilityLabel);
+
+    /** Opens the ad of this card and runs what the ad screen does there, back to this list. */
+    async function enElAnuncio(tarjeta: string, boton: 'volver' | 'borrar') {
+      fireEvent.press(screen.getByLabelText(tarjeta));
+      await pasar();
+      fireEvent.press(screen.getByRole('button', { name: boton }));
+      await pasar();
+    }
+
+    beforeEach(async () => {
+      await guardarMio(1, 't1');
+      await guardarMio(2, 't2');
+      mockDetalle.mockImplementation(async (id) => ficha(Number(id)));
+    });
+
+    it('a load started before an ad was deleted never shows it, however late it answers', async () => {
+      await abrir();
+      expect(tarjetas()).toEqual(['Anuncio 2, 2.000 €', 'Anuncio 1, 1.000 €']);
+      const tardia = pendiente<unknown>();
+      mockDetalle.mockReturnValueOnce(tardia.promesa);
+      await enElAnuncio('Anuncio 2, 2.000 €', 'volver');
+      // That load waits on ad 1 while ad 1 is opened and deleted; coming back loads again.
+      await enElAnuncio('Anuncio 1, 1.000 €', 'borrar');
+      expect(tarjetas()).toEqual(['Anuncio 2, 2.000 €']);
+      const pedidas = mockDetalle.mock.calls.length;
+      await act(async () => tardia.resolver(ficha(1)));
+      await pasar();
+      expect(tarjetas()).toEqual(['Anuncio 2, 2.000 €']);
+      expect(mockDetalle).toHaveBeenCalledTimes(pedidas);
+    });
+
+    it('a load superseded by a newer one has its request stopped, and forgets no token on what it gets then', async () => {
+      await abrir();
+      const tardia = pendiente<unknown>();
+      mockDetalle.mockReturnValueOnce(tardia.promesa);
+      await enElAnuncio('Anuncio 2, 2.000 €', 'volver');
+      const senal = mockDetalle.mock.lastCall?.[2];
+      await enElAnuncio('Anuncio 2, 2.000 €', 'volver');
+      expect(senal?.aborted).toBe(true);
+      await act(async () => tardia.rechazar(new ErrorApi(404, 'No')));
+      await pasar();
+      expect(await tokenDe(1)).toBe('t1');
+      expect(tarjetas()).toEqual(['Anuncio 2, 2.000 €', 'Anuncio 1, 1.000 €']);
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Boton, Cargando, estilos } from '../core/interfaz/controles';
 import { useEstilos, type Paleta } from '../core/interfaz/tema';
+import { usePeticion } from '../core/servicio/peticion';
 import { useT } from '../i18n';
 import { cargarMias, type EntradaMia, type Mias } from './listaMias';
 import { TarjetaAnuncio } from './TarjetaAnuncio';
@@ -12,23 +13,15 @@ export function PantallaMisAnuncios() {
   const { t } = useT();
   const s = useEstilos(crear);
   const router = useRouter();
-  const [mias, setMias] = useState<Mias | null>(null);
-  const montada = useRef(true);
-
-  useEffect(
-    () => () => {
-      montada.current = false;
-    },
-    [],
-  );
+  // Loads take turns: one started before an ad was deleted elsewhere never shows it after a newer one.
+  const { respuesta, recargar } = usePeticion<Mias>('mias', (signal) => cargarMias(signal), { alMontar: false });
+  const mias = respuesta?.ok ? respuesta.valor : null;
 
   // Each return asks again; the list in view stays until the new one is complete.
   useFocusEffect(
     useCallback(() => {
-      void cargarMias().then((r) => {
-        if (montada.current) setMias(r);
-      });
-    }, []),
+      recargar();
+    }, [recargar]),
   );
 
   if (!mias) return <Cargando texto={t('mis.cargando')} />;

@@ -382,7 +382,7 @@ describe('editing one’s own ad', () => {
 
   it('fills the form from the ad and saves every field with nulls, then the new photos, then goes back', async () => {
     await abrirEdicion();
-    expect(mockDetalle).toHaveBeenCalledWith('7', 'tok');
+    expect(mockDetalle).toHaveBeenCalledWith('7', 'tok', expect.any(AbortSignal));
     expect(cabecera()).toBe('Editar anuncio');
     expect(screen.getByLabelText('Precio (€)').props.value).toBe('25000');
     expect(screen.getByLabelText('Largo (m)').props.value).toBe('6,4');
@@ -547,7 +547,7 @@ describe('editing one’s own ad', () => {
     expect(screen.getByText('Solo puedes editar este anuncio desde el móvil con el que lo publicaste.')).toBeOnTheScreen();
     act(() => router.setParams({ id: '8' }));
     await pasar();
-    expect(mockDetalle).toHaveBeenLastCalledWith('8', 'tok8');
+    expect(mockDetalle).toHaveBeenLastCalledWith('8', 'tok8', expect.any(AbortSignal));
     expect(screen.getByLabelText('Título del anuncio').props.value).toBe('Knaus BoxStar 2021');
     expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeOnTheScreen();
   });

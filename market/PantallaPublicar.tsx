@@ -73,7 +73,7 @@ export function PantallaPublicar() {
   const salida = useCanal();
 
   // The edit load, kept with the id it was asked for: for another id the form counts as not loaded.
-  const edicionCargada = usePeticion<CargaEdicion>(edicion ? id : null, () => cargarEdicion(id), {
+  const edicionCargada = usePeticion<CargaEdicion>(edicion ? id : null, (signal) => cargarEdicion(id, signal), {
     alRecibir: (c, deId) => {
       if (c.clase !== 'anuncio') return;
       const f = formularioDe(c.anuncio);

@@ -11,11 +11,11 @@ export type CargaEdicion = { clase: 'anuncio'; anuncio: Anuncio; token: string }
  * it (403) or has no such ad (404), only the phone that published it may edit; any other
  * failure rejects, so the form can offer to try again.
  */
-export async function cargarEdicion(id: string): Promise<CargaEdicion> {
+export async function cargarEdicion(id: string, signal?: AbortSignal): Promise<CargaEdicion> {
   const token = await tokenDe(id);
   if (!token) return { clase: 'noEditable' };
   try {
-    const anuncio = leerAnuncio(await detalleAnuncio(id, token));
+    const anuncio = leerAnuncio(await detalleAnuncio(id, token, signal));
     if (!anuncio) throw new TypeError('La respuesta no es un anuncio');
     return { clase: 'anuncio', anuncio, token };
   } catch (e) {

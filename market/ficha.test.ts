@@ -40,15 +40,16 @@ describe('loading the ad', () => {
   it('sends the stored token and keeps it with the ad', async () => {
     await guardarMio(7, 'tok');
     mockDetalle.mockResolvedValueOnce(propio);
-    const c = await cargarAnuncio('7');
-    expect(mockDetalle).toHaveBeenCalledWith('7', 'tok');
+    const { signal } = new AbortController();
+    const c = await cargarAnuncio('7', signal);
+    expect(mockDetalle).toHaveBeenCalledWith('7', 'tok', signal);
     expect(c).toMatchObject({ clase: 'anuncio', token: 'tok', anuncio: { titulo: 'Mío' } });
   });
 
   it('asks without a token when none is stored', async () => {
     mockDetalle.mockResolvedValueOnce(propio);
     const c = await cargarAnuncio('7');
-    expect(mockDetalle).toHaveBeenCalledWith('7', null);
+    expect(mockDetalle).toHaveBeenCalledWith('7', null, undefined);
     expect(c).toMatchObject({ clase: 'anuncio', token: null });
     // Claimed ownership without a token is no owner view.
     expect(c.clase === 'anuncio' && esVistaPropietario(c.anuncio, c.token)).toBe(false);
@@ -72,10 +73,11 @@ describe('loading the ad', () => {
   it('forgets a refused token and shows the ad as anyone sees it', async () => {
     await guardarMio(7, 'malo');
     mockDetalle.mockRejectedValueOnce(new ErrorApi(403, 'No')).mockResolvedValueOnce({ ...propio, es_propietario: false });
-    const c = await cargarAnuncio('7');
+    const { signal } = new AbortController();
+    const c = await cargarAnuncio('7', signal);
     expect(mockDetalle.mock.calls).toEqual([
-      ['7', 'malo'],
-      ['7', null],
+      ['7', 'malo', signal],
+      ['7', null, signal],
     ]);
     expect(c).toMatchObject({ clase: 'anuncio', token: null });
     expect(await tokenDe(7)).toBeNull();
@@ -104,6 +106,30 @@ describe('loading the ad', () => {
   it('gives the load error for an answer that is not an ad', async () => {
     mockDetalle.mockResolvedValueOnce(['no', 'es', 'un', 'anuncio']);
     expect(await cargarAnuncio('7')).toEqual({ clase: 'error' });
+  });
+
+  // What the service said, once the load was cut short: nothing is forgotten, nothing asked again.
+  it.each([
+    ['a 404', new ErrorApi(404, 'No')],
+    ['a refused token', new ErrorApi(403, 'No')],
+    ['an abort', Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })],
+  ])('a load cut short that then gets %s stops as an abort and keeps the token', async (_, fallo) => {
+    await guardarMio(7, 'tok');
+    const control = new AbortController();
+    mockDetalle.mockImplementationOnce(async () => {
+      control.abort();
+      throw fallo;
+    });
+    await expect(cargarAnuncio('7', control.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    expect(mockDetalle).toHaveBeenCalledTimes(1);
+    expect(olvidarMio).not.toHaveBeenCalled();
+    expect(await tokenDe(7)).toBe('tok');
+  });
+
+  it('an abort of the second request, after a refused token, is no load error', async () => {
+    await guardarMio(7, 'malo');
+    mockDetalle.mockRejectedValueOnce(new ErrorApi(403, 'No')).mockRejectedValueOnce(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+    await expect(cargarAnuncio('7', new AbortController().signal)).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('still ends when forgetting the token fails', async () => {

@@ -1,6 +1,7 @@
 import { fecha, miles, num } from '../core/formato';
 import { colores } from '../core/interfaz/tema';
 import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
+import { esCancelacion, pararSiAbortada } from '../core/servicio/peticion';
 import { nombreCambio, nombreCombustible, nombreTipoAnuncio } from '../core/vocabularios';
 import { t } from '../i18n';
 import { olvidarMio, tokenDe } from './misAnuncios';
@@ -14,8 +15,8 @@ export type Carga =
   | { clase: 'noDisponible' }
   | { clase: 'error' };
 
-async function pedirAnuncio(id: string, token: string | null): Promise<Anuncio> {
-  const a = leerAnuncio(await detalleAnuncio(id, token));
+async function pedirAnuncio(id: string, token: string | null, signal: AbortSignal | undefined): Promise<Anuncio> {
+  const a = leerAnuncio(await detalleAnuncio(id, token, signal));
   if (!a) throw new Error('La respuesta no es un anuncio');
   return a;
 }
@@ -25,12 +26,16 @@ const es = (e: unknown, status: number) => e instanceof ErrorApi && e.status ===
 /**
  * Loads an ad with this phone's token for it. A 404 forgets the token; a refused token is
  * forgotten and the ad asked for again without it. Forgetting may fail: the load still ends.
+ * A load cut short by its signal stops where it is, forgetting nothing.
  */
-export async function cargarAnuncio(id: string): Promise<Carga> {
+export async function cargarAnuncio(id: string, signal?: AbortSignal): Promise<Carga> {
   const token = await tokenDe(id);
   try {
-    return { clase: 'anuncio', anuncio: await pedirAnuncio(id, token), token };
+    return { clase: 'anuncio', anuncio: await pedirAnuncio(id, token, signal), token };
   } catch (e) {
+    // An abort says nothing of the ad or its token.
+    if (esCancelacion(e)) throw e;
+    pararSiAbortada(signal);
     if (es(e, 404)) {
       if (token) await olvidarMio(id).catch(() => undefined);
       return { clase: 'noDisponible' };
@@ -39,8 +44,9 @@ export async function cargarAnuncio(id: string): Promise<Carga> {
   }
   await olvidarMio(id).catch(() => undefined);
   try {
-    return { clase: 'anuncio', anuncio: await pedirAnuncio(id, null), token: null };
-  } catch {
+    return { clase: 'anuncio', anuncio: await pedirAnuncio(id, null, signal), token: null };
+  } catch (e) {
+    if (esCancelacion(e)) throw e;
     return { clase: 'error' };
   }
 }

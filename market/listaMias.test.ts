@@ -126,6 +126,26 @@ describe('loading one’s own ads', () => {
     expect(await cargarMias()).toMatchObject({ entradas: [{ a: { id: 2 } }], fallos: 0 });
   });
 
+  it.each([
+    ['a 404', new ErrorApi(404, 'No')],
+    ['a refused token', new ErrorApi(403, 'No')],
+    ['an abort', Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })],
+    ['the ad', null],
+  ])('once cut short while its first ad answers %s, it asks nothing more and forgets nothing', async (_, fallo) => {
+    for (const id of [1, 2, 3]) await guardarMio(id, `t${id}`);
+    const control = new AbortController();
+    mockDetalle.mockImplementation(async (id) => {
+      if (id !== '1') throw new ErrorApi(404, 'No');
+      control.abort();
+      if (fallo) throw fallo;
+      return ficha(1);
+    });
+    await expect(cargarMias(control.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    expect(mockDetalle.mock.calls).toEqual([['1', 't1', control.signal]]);
+    expect(olvidarMio).not.toHaveBeenCalled();
+    expect(Object.keys(await misAnuncios())).toEqual(['1', '2', '3']);
+  });
+
   it('an empty or unreadable store gives the empty list', async () => {
     await SecureStore.setItemAsync('rm_mis_anuncios', '{roto');
     expect(await cargarMias()).toEqual({ entradas: [], fallos: 0 });

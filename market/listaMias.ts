@@ -1,4 +1,5 @@
 import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
+import { esCancelacion, pararSiAbortada } from '../core/servicio/peticion';
 import { misAnuncios, olvidarMio } from './misAnuncios';
 import { leerAnuncio, resumen, type Anuncio, type ResumenAnuncio } from './registros';
 
@@ -23,17 +24,22 @@ export type Mias = { entradas: EntradaMia[]; fallos: number };
 /**
  * Asks for every stored ad, one after the other. Ads that are gone (404) or whose token is
  * refused (403) are forgotten without a word; any other failure counts as one failed ad. A
- * token that cannot be forgotten now is tried again at the next load.
+ * token that cannot be forgotten now is tried again at the next load. Once its signal is
+ * aborted it asks nothing more and forgets nothing more.
  */
-export async function cargarMias(): Promise<Mias> {
+export async function cargarMias(signal?: AbortSignal): Promise<Mias> {
   const entradas: EntradaMia[] = [];
   let fallos = 0;
   for (const [id, token] of Object.entries(await misAnuncios())) {
+    pararSiAbortada(signal);
     try {
-      const a = leerAnuncio(await detalleAnuncio(id, token));
+      const a = leerAnuncio(await detalleAnuncio(id, token, signal));
       if (!a) throw new Error('La respuesta no es un anuncio');
       entradas.push({ a: resumen(a), estado: estadoMio(a) });
     } catch (e) {
+      // An abort says nothing of the ad, and a load superseded meanwhile forgets nothing.
+      if (esCancelacion(e)) throw e;
+      pararSiAbortada(signal);
       if (e instanceof ErrorApi && (e.status === 404 || e.status === 403)) await olvidarMio(id).catch(() => undefined);
       else fallos += 1;
     }

@@ -62,7 +62,7 @@ describe('BloqueTiempo', () => {
   it('draws nothing while it waits, then the card of the municipality', async () => {
     const p = pendientes();
     render(<BloqueTiempo donde={{ ine: '44216' }} />);
-    expect(pedir).toHaveBeenCalledWith({ ine: '44216' });
+    expect(pedir).toHaveBeenCalledWith({ ine: '44216' }, expect.any(AbortSignal));
     expect(screen.toJSON()).toBeNull();
 
     await act(async () => p[0].resolver(prevDe(5)));
@@ -135,7 +135,7 @@ describe('BloqueTiempo', () => {
     const p = pendientes();
     const { rerender } = render(<BloqueTiempo donde={{ ine: '44216' }} />);
     rerender(<BloqueTiempo donde={{ ine: '22130' }} />);
-    expect(pedir).toHaveBeenLastCalledWith({ ine: '22130' });
+    expect(pedir).toHaveBeenLastCalledWith({ ine: '22130' }, expect.any(AbortSignal));
 
     await act(async () => p[0].resolver(prevDe(3, { municipio: 'Teruel' })));
     expect(screen.toJSON()).toBeNull();
@@ -162,7 +162,7 @@ describe('BloqueTiempo', () => {
     expect(screen.getByText('Tiempo en Teruel')).toBeOnTheScreen();
     rerender(<BloqueTiempo donde={{ lat: 40.1236, lon: -3.70003 }} />);
     expect(pedir).toHaveBeenCalledTimes(2);
-    expect(pedir).toHaveBeenLastCalledWith({ lat: 40.1236, lon: -3.70003 });
+    expect(pedir).toHaveBeenLastCalledWith({ lat: 40.1236, lon: -3.70003 }, expect.any(AbortSignal));
     await act(() => new Promise((r) => setImmediate(r)));
   });
 

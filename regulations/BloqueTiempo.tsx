@@ -28,7 +28,7 @@ export function BloqueTiempo({ donde }: { donde?: DondeTiempo | null }) {
   const s = useEstilos(crear);
   const clave = claveDonde(donde);
   // Only the key decides when to ask again: a position that moves less than its fourth decimal asks nothing.
-  const peticion = usePeticion<Prevision>(clave === '' ? null : clave, () => (donde ? prevision<Prevision>(donde) : Promise.reject(new Error('sin lugar'))));
+  const peticion = usePeticion<Prevision>(clave === '' ? null : clave, (signal) => (donde ? prevision<Prevision>(donde, signal) : Promise.reject(new Error('sin lugar'))));
   const p = peticion.respuesta?.ok ? peticion.respuesta.valor : null;
   const dias = p ? diasMostrados(p) : [];
   if (!p || dias.length === 0) return null;

@@ -112,7 +112,7 @@ describe('PantallaAqui', () => {
     await abrir();
     expect(screen.getByText('Comprobando la normativa…')).toBeOnTheScreen();
     expect(mockAqui).toHaveBeenCalledTimes(1);
-    expect(mockAqui).toHaveBeenCalledWith(40.6565, -4.6818, { tipo: 'camper' });
+    expect(mockAqui).toHaveBeenCalledWith(40.6565, -4.6818, { tipo: 'camper' }, expect.any(AbortSignal));
   });
 
   it('shows the place, the verdict chips, the reasons, the municipality button, the signs note and asks the weather', async () => {
@@ -126,7 +126,7 @@ describe('PantallaAqui', () => {
     expect(screen.getByText('Lo que dice la ordenanza de Ávila')).toBeOnTheScreen();
     expect(screen.getByText('Respeta siempre la señalización del lugar: manda sobre la regla general.')).toBeOnTheScreen();
     expect(sitiosCerca).toHaveBeenCalledWith(40.6565, -4.6818);
-    expect(prevision).toHaveBeenCalledWith({ ine: '05019' });
+    expect(prevision).toHaveBeenCalledWith({ ine: '05019' }, expect.any(AbortSignal));
     fireEvent.press(screen.getByRole('button', { name: 'Ver el municipio' }));
     await avanzar();
     expect(screen.getByText('ficha 05019 Ávila')).toBeOnTheScreen();
@@ -210,7 +210,7 @@ describe('PantallaAqui', () => {
     mockAqui.mockReturnValue(new Promise(() => undefined));
     fireEvent.press(screen.getByRole('button', { name: 'a caravana' }));
     await avanzar();
-    expect(mockAqui).toHaveBeenLastCalledWith(40.6565, -4.6818, { tipo: 'caravana' });
+    expect(mockAqui).toHaveBeenLastCalledWith(40.6565, -4.6818, { tipo: 'caravana' }, expect.any(AbortSignal));
     expect(screen.getByText('Comprobando la normativa…')).toBeOnTheScreen();
     expect(screen.queryByText('Ávila · Ávila')).toBeNull();
   });

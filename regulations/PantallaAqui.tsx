@@ -26,12 +26,12 @@ export function PantallaAqui() {
   const tipo = vehiculo.tipo;
   const clave = claveAqui(lat, lon, tipo);
   // Asked once the vehicle is known; an answer for another point or vehicle is never shown.
-  const peticion = usePeticion<ResultadoAqui | null>(cargado ? clave : null, async () => {
+  const peticion = usePeticion<ResultadoAqui | null>(cargado ? clave : null, async (signal) => {
     const la = coordenada(lat);
     const lo = coordenada(lon);
     // A position that is not a number is not worth a request: it cannot be answered.
     if (la === null || lo === null) return null;
-    const r = await puedoDormirAqui<ResultadoAqui>(la, lo, { tipo });
+    const r = await puedoDormirAqui<ResultadoAqui>(la, lo, { tipo }, signal);
     return esRegistro(r) && esRegistro(r.veredicto) ? r : null;
   });
   const actual = peticion.respuesta;

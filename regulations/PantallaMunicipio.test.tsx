@@ -276,6 +276,6 @@ describe('PantallaMunicipio map link', () => {
   it('asks the nearby places and the weather for the municipality', async () => {
     await abrir();
     expect(sitiosCerca).toHaveBeenCalledWith(40.6565, -4.6818);
-    expect(prevision).toHaveBeenCalledWith({ ine: '05019' });
+    expect(prevision).toHaveBeenCalledWith({ ine: '05019' }, expect.any(AbortSignal));
   });
 });

@@ -137,6 +137,32 @@ describe('pedir', () => {
     control.abort();
     await expect(cliente.buscarMunicipios('Avi', 6, control.signal)).rejects.toMatchObject({ name: 'AbortError' });
   });
+
+  // Every load a screen may supersede hands its signal to the request, so the request stops.
+  it.each<[string, (s: AbortSignal) => Promise<unknown>]>([
+    ['listarSpots', (s) => cliente.listarSpots([1, 2, 3, 4], ['agua'], s)],
+    ['detalleSpot', (s) => cliente.detalleSpot(3009, { tipo: 'camper' }, s)],
+    ['puedoDormirAqui', (s) => cliente.puedoDormirAqui(40.4, -3.7, {}, s)],
+    ['listarOpiniones', (s) => cliente.listarOpiniones(3009, 3, 0, s)],
+    ['prevision by municipality', (s) => cliente.prevision({ ine: '05019' }, s)],
+    ['prevision by position', (s) => cliente.prevision({ lat: 40.4, lon: -3.7 }, s)],
+    ['talleresEnZona', (s) => cliente.talleresEnZona([1, 2, 3, 4], s)],
+    ['buscarMunicipios', (s) => cliente.buscarMunicipios('Avi', 6, s)],
+    ['listarAnuncios', (s) => cliente.listarAnuncios({}, 24, 0, s)],
+    ['detalleAnuncio without a token', (s) => cliente.detalleAnuncio(7, null, s)],
+    ['detalleAnuncio with a token', (s) => cliente.detalleAnuncio(7, 'tok', s)],
+    ['patrocinioPara', (s) => cliente.patrocinioPara({ ubicacion: 'ficha', spot_id: 3009 }, s)],
+  ])('%s sends the signal it is given', async (_caso, llamar) => {
+    const control = new AbortController();
+    await llamar(control.signal);
+    expect(ultima().init.signal).toBe(control.signal);
+  });
+
+  it('detalleAnuncio with a token and a signal still sends the owner header', async () => {
+    contestar(responder(200, { id: 7 }));
+    await cliente.detalleAnuncio(7, 'tok', new AbortController().signal);
+    expect(ultima().cabeceras).toEqual({ 'X-Token-Anuncio': 'tok' });
+  });
 });
 
 describe('explicar', () => {

@@ -235,12 +235,12 @@ export function listarSpots<T = unknown>(bbox: Caja, tipos: readonly string[], s
 
 type MedidasVehiculo = Partial<Pick<Vehiculo, 'tipo' | 'altura' | 'largo'>>;
 
-export function detalleSpot<T = unknown>(id: Id, vehiculo: MedidasVehiculo): Promise<T> {
+export function detalleSpot<T = unknown>(id: Id, vehiculo: MedidasVehiculo, signal?: AbortSignal): Promise<T> {
   const pares: Par[] = [];
   if (vehiculo.tipo) pares.push(['tipo_vehiculo', vehiculo.tipo]);
   if (fijado(vehiculo.altura)) pares.push(['altura_m', texto(vehiculo.altura)]);
   if (fijado(vehiculo.largo)) pares.push(['largo_m', texto(vehiculo.largo)]);
-  return pedir<T>(`/spots/${seg(id)}?${consulta(pares)}`);
+  return pedir<T>(`/spots/${seg(id)}?${consulta(pares)}`, { signal });
 }
 
 export function enviarAviso(spot_id: number, tipo: string, comentario?: string | null): Promise<void> {
@@ -253,23 +253,24 @@ export function enviarSugerencia(id: Id, sugerencia: CuerpoJson): Promise<void> 
   return intercambiar(`/spots/${seg(id)}/sugerencias`, json('POST', sugerencia), () => t('api.muchosCambios')).then(() => undefined);
 }
 
-export function puedoDormirAqui<T = unknown>(lat: number, lon: number, vehiculo: Pick<MedidasVehiculo, 'tipo'>): Promise<T> {
+export function puedoDormirAqui<T = unknown>(lat: number, lon: number, vehiculo: Pick<MedidasVehiculo, 'tipo'>, signal?: AbortSignal): Promise<T> {
   const pares: Par[] = [
     ['lat', texto(lat)],
     ['lon', texto(lon)],
   ];
   if (vehiculo.tipo) pares.push(['tipo_vehiculo', vehiculo.tipo]);
-  return pedir<T>(conConsulta('/aqui', pares));
+  return pedir<T>(conConsulta('/aqui', pares), { signal });
 }
 
 // ---- reviews
 
-export function listarOpiniones<T = unknown>(id: Id, limite: number, desplazamiento: number): Promise<T> {
+export function listarOpiniones<T = unknown>(id: Id, limite: number, desplazamiento: number, signal?: AbortSignal): Promise<T> {
   return pedir<T>(
     conConsulta(`/spots/${seg(id)}/opiniones`, [
       ['limit', texto(limite)],
       ['offset', texto(desplazamiento)],
     ]),
+    { signal },
   );
 }
 
@@ -303,13 +304,14 @@ export function denunciarFotoOpinion(fotoId: Id, motivo: string): Promise<void> 
 
 type DondeTiempo = { ine: string } | { lat: number; lon: number };
 
-export function prevision<T = unknown>(donde: DondeTiempo): Promise<T> {
-  if ('ine' in donde) return pedir<T>(`/tiempo/${seg(donde.ine)}`);
+export function prevision<T = unknown>(donde: DondeTiempo, signal?: AbortSignal): Promise<T> {
+  if ('ine' in donde) return pedir<T>(`/tiempo/${seg(donde.ine)}`, { signal });
   return pedir<T>(
     conConsulta('/tiempo', [
       ['lat', d5(donde.lat)],
       ['lon', d5(donde.lon)],
     ]),
+    { signal },
   );
 }
 
@@ -415,8 +417,8 @@ export function provincias(): Promise<string[]> {
   return nombresProvincias.promesa ?? llenar(nombresProvincias, () => pedir<string[]>('/anuncios/provincias'));
 }
 
-export function detalleAnuncio<T = unknown>(id: Id, token?: string | null): Promise<T> {
-  return pedir<T>(`/anuncios/${seg(id)}`, token ? { headers: tokenAnuncio(token) } : {});
+export function detalleAnuncio<T = unknown>(id: Id, token?: string | null, signal?: AbortSignal): Promise<T> {
+  return pedir<T>(`/anuncios/${seg(id)}`, token ? { headers: tokenAnuncio(token), signal } : { signal });
 }
 
 /** Text fields in the record's order, leaving out empty ones, then the photos. */
@@ -452,7 +454,7 @@ export function denunciarAnuncio(id: Id, motivo: string): Promise<void> {
 
 type UbicacionPatrocinio = { ubicacion: 'mapa'; lat: number; lon: number } | { ubicacion: 'ficha'; spot_id: Id };
 
-export async function patrocinioPara<T = unknown>(ubicacion: UbicacionPatrocinio): Promise<T | undefined> {
+export async function patrocinioPara<T = unknown>(ubicacion: UbicacionPatrocinio, signal?: AbortSignal): Promise<T | undefined> {
   const pares: Par[] =
     ubicacion.ubicacion === 'mapa'
       ? [
@@ -464,7 +466,7 @@ export async function patrocinioPara<T = unknown>(ubicacion: UbicacionPatrocinio
           ['ubicacion', 'ficha'],
           ['spot_id', String(ubicacion.spot_id)],
         ];
-  const lista = soloRegistros<T>(await pedir<unknown>(conConsulta('/patrocinios', pares)));
+  const lista = soloRegistros<T>(await pedir<unknown>(conConsulta('/patrocinios', pares), { signal }));
   return Array.isArray(lista) && lista.length > 0 ? lista[0] : undefined;
 }
 

@@ -183,6 +183,55 @@ describe('usePeticion', () => {
     expect(result.current.respuesta).toEqual({ clave: 'a', ok: true, valor: 'recarga' });
   });
 
+  it('an action that failed after superseding a load asks for it again, and that answer shows', async () => {
+    const { result, pedir, hechas } = montar('a');
+    await act(async () => hechas[0].p.resolver('antes'));
+    act(() => result.current.recargar());
+    const accion = result.current.adelantar();
+    expect(hechas[1].signal.aborted).toBe(true);
+    act(() => accion.fallar());
+    expect(pedir).toHaveBeenCalledTimes(3);
+    await act(async () => hechas[2].p.resolver('después'));
+    expect(result.current.respuesta).toEqual({ clave: 'a', ok: true, valor: 'después' });
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a load shows its failure', false, false],
+    ['a quiet reload keeps the answer held', true, true],
+  ])('asked again after a failed action, %s when it fails in turn', async (_caso, callada, guarda) => {
+    const { result, hechas } = montar('a');
+    await act(async () => hechas[0].p.resolver('antes'));
+    act(() => result.current.recargar({ callada }));
+    act(() => result.current.adelantar().fallar());
+    const fallo = new TypeError('Network request failed');
+    await act(async () => hechas[2].p.rechazar(fallo));
+    expect(result.current.respuesta).toEqual(guarda ? { clave: 'a', ok: true, valor: 'antes' } : { clave: 'a', ok: false, error: fallo });
+  });
+
+  it.each<[string, (r: ReturnType<typeof montar>['result']) => void]>([
+    ['no load was on its way', () => undefined],
+    ['a load started after the action', (r) => r.current.recargar()],
+  ])('a failed action asks nothing more when %s', async (_caso, entretanto) => {
+    const { result, pedir, hechas } = montar('a');
+    await act(async () => hechas[0].p.resolver('antes'));
+    const accion = result.current.adelantar();
+    act(() => entretanto(result));
+    const pedidas = pedir.mock.calls.length;
+    act(() => accion.fallar());
+    expect(pedir).toHaveBeenCalledTimes(pedidas);
+  });
+
+  it('an action answered after superseding a load has nothing to ask again when a later one fails', async () => {
+    const { result, pedir, hechas } = montar('a');
+    await act(async () => hechas[0].p.resolver('antes'));
+    act(() => result.current.recargar());
+    const primera = result.current.adelantar();
+    act(() => primera.poner('acción'));
+    act(() => result.current.adelantar().fallar());
+    expect(pedir).toHaveBeenCalledTimes(2);
+    expect(result.current.respuesta).toEqual({ clave: 'a', ok: true, valor: 'acción' });
+  });
+
   it('an action whose key changed meanwhile keeps nothing', async () => {
     const { result, hechas, rerender } = montar('a');
     await act(async () => hechas[0].p.resolver('valor a'));

@@ -34,6 +34,14 @@ export function esCancelacion(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
 }
 
+/**
+ * Between the steps of a load: once its turn is lost it stops there, failing as an aborted request
+ * does, so nothing it would do next (another request, forgetting a token) runs.
+ */
+export function pararSiAbortada(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+}
+
 /** A channel that lives as long as the component: closing the screen ends its turn. */
 export function useCanal(): Canal {
   const [canal] = useState(crearCanal);
@@ -70,7 +78,14 @@ export type OpcionesRecarga = {
 };
 
 /** An action's turn: it supersedes the loads in flight, and its answer replaces the one held. */
-export type TurnoAccion<T> = Turno & { poner: (valor: T) => void };
+export type TurnoAccion<T> = Turno & {
+  poner: (valor: T) => void;
+  /**
+   * The action failed: a load it superseded is asked for again, since the answer held may be
+   * older than what that load would have brought.
+   */
+  fallar: () => void;
+};
 
 export type Peticion<T> = {
   /** The answer for the key in force; none while it is awaited. */
@@ -106,6 +121,8 @@ export function usePeticion<T>(clave: string | null, pedir: (signal: AbortSignal
   useEffect(() => {
     ultimo.current = { clave, pedir, alRecibir };
   });
+  // A load started whose answer has not been kept yet, with how it was asked for.
+  const debida = useRef<{ callada: boolean } | null>(null);
 
   // Sets state only when an answer arrives, so a key change may start it from an effect.
   const iniciar = useCallback(
@@ -113,10 +130,12 @@ export function usePeticion<T>(clave: string | null, pedir: (signal: AbortSignal
       const { clave: k, pedir: p } = ultimo.current;
       if (k === null) {
         canal.cancelar();
+        debida.current = null;
         return;
       }
       const turno = canal.abrir();
       if (!turno.vigente()) return;
+      debida.current = { callada };
       let promesa: Promise<T>;
       try {
         promesa = p(turno.signal);
@@ -126,11 +145,13 @@ export function usePeticion<T>(clave: string | null, pedir: (signal: AbortSignal
       promesa.then(
         (valor) => {
           if (!turno.vigente()) return;
+          debida.current = null;
           setTenida({ clave: k, ok: true, valor });
           ultimo.current.alRecibir?.(valor, k);
         },
         (error: unknown) => {
           if (!turno.vigente() || esCancelacion(error)) return;
+          debida.current = null;
           setTenida((antes) => (callada && antes?.clave === k ? antes : { clave: k, ok: false, error }));
         },
       );
@@ -160,10 +181,18 @@ export function usePeticion<T>(clave: string | null, pedir: (signal: AbortSignal
     return {
       ...turno,
       poner: (valor) => {
-        if (k !== null && turno.vigente()) setTenida({ clave: k, ok: true, valor });
+        if (k === null || !turno.vigente()) return;
+        // The action's answer is newer than any load it superseded.
+        debida.current = null;
+        setTenida({ clave: k, ok: true, valor });
+      },
+      fallar: () => {
+        // A load started since has its own turn and brings its own answer.
+        const superada = debida.current;
+        if (superada && turno.vigente()) iniciar(superada.callada);
       },
     };
-  }, [canal]);
+  }, [canal, iniciar]);
 
   const respuesta = clave !== null && tenida?.clave === clave ? tenida : null;
   return { respuesta, recargar, adelantar };

@@ -131,7 +131,7 @@ describe('loading', () => {
     fijarPerfil({ vehiculo: CAMPER, cargado: true });
     await avanzar();
     expect(mockDetalle).toHaveBeenCalledTimes(1);
-    expect(mockDetalle).toHaveBeenCalledWith(3009, CAMPER);
+    expect(mockDetalle).toHaveBeenCalledWith(3009, CAMPER, expect.any(AbortSignal));
     expect(screen.getByText('Área de autocaravanas de Segovia')).toBeOnTheScreen();
     expect(tituloCabecera()).toBe('Área de autocaravanas');
   });
@@ -144,7 +144,7 @@ describe('loading', () => {
     expect(screen.getByText('Cargando ficha…')).toBeOnTheScreen();
     fijarPerfil({ vehiculo: { ...CAMPER, altura: 3.6 } });
     await avanzar();
-    expect(mockDetalle).toHaveBeenLastCalledWith(3009, { ...CAMPER, altura: 3.6 });
+    expect(mockDetalle).toHaveBeenLastCalledWith(3009, { ...CAMPER, altura: 3.6 }, expect.any(AbortSignal));
     await act(async () => nuevo.resolver(spotDePrueba({ altura_max_m: 3.5, veredicto: { motivos: ['Tu vehículo mide 3,6 m de alto.'], cabe: 'no' } })));
     expect(screen.getByText('• Tu vehículo mide 3,6 m de alto.')).toBeOnTheScreen();
     // The answer for the old vehicle arrives last: it neither shows nor hides the current one.
@@ -152,6 +152,15 @@ describe('loading', () => {
     expect(screen.queryByText('• Respuesta vieja.')).toBeNull();
     expect(screen.getByText('• Tu vehículo mide 3,6 m de alto.')).toBeOnTheScreen();
     expect(screen.getByText('No')).toBeOnTheScreen();
+  });
+
+  it('a change of vehicle stops the request for the old one', async () => {
+    mockDetalle.mockReturnValueOnce(new Promise(() => undefined)).mockReturnValueOnce(new Promise(() => undefined));
+    await abrir();
+    fijarPerfil({ vehiculo: { ...CAMPER, altura: 3.6 } });
+    await avanzar();
+    const senales = mockDetalle.mock.calls.map((c) => c[2]?.aborted);
+    expect(senales).toEqual([true, false]);
   });
 
   it('while the new answer is awaited, a late one for the old vehicle keeps the loading state', async () => {
@@ -212,8 +221,8 @@ describe('the loaded sheet', () => {
     expect(screen.getByText('Sugerir un cambio')).toBeOnTheScreen();
     expect(screen.getByText('opiniones de 3009')).toBeOnTheScreen();
     expect(screen.getByText('¿Es tu negocio? Actualiza la ficha')).toBeOnTheScreen();
-    expect(jest.mocked(prevision)).toHaveBeenCalledWith({ ine: '40194' });
-    expect(jest.mocked(patrocinioPara)).toHaveBeenCalledWith({ ubicacion: 'ficha', spot_id: 3009 });
+    expect(jest.mocked(prevision)).toHaveBeenCalledWith({ ine: '40194' }, expect.any(AbortSignal));
+    expect(jest.mocked(patrocinioPara)).toHaveBeenCalledWith({ ubicacion: 'ficha', spot_id: 3009 }, expect.any(AbortSignal));
   });
 
   it('saves from the header and from the sheet, and the type pill says so', async () => {
@@ -272,7 +281,7 @@ describe('the loaded sheet', () => {
     mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [{ id: 2, url: '/2.jpg', miniatura: '/2m.jpg' }, { id: 1, url: '/1.jpg', miniatura: '/1m.jpg' }] }));
     fireEvent.press(screen.getByRole('button', { name: 'fotos cambian' }));
     await avanzar();
-    expect(mockDetalle).toHaveBeenLastCalledWith(3009, CAMPER);
+    expect(mockDetalle).toHaveBeenLastCalledWith(3009, CAMPER, expect.any(AbortSignal));
     expect(screen.getByText('galería: 2,1')).toBeOnTheScreen();
   });
 
@@ -292,6 +301,16 @@ describe('the loaded sheet', () => {
     expect(screen.getByText('galería: 3')).toBeOnTheScreen();
   });
 
+  it('a newer gallery refresh stops the request of the one before', async () => {
+    mockDetalle.mockResolvedValue(spotDePrueba());
+    await abrir();
+    mockDetalle.mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'fotos cambian' }));
+    fireEvent.press(screen.getByRole('button', { name: 'fotos cambian' }));
+    const senales = mockDetalle.mock.calls.slice(1).map((c) => c[2]?.aborted);
+    expect(senales).toEqual([true, false]);
+  });
+
   it('the refreshed gallery and the reviews summary of one place never show on another', async () => {
     const f = (n: number) => ({ id: n, url: `/${n}.jpg`, miniatura: `/${n}m.jpg` });
     mockDetalle.mockResolvedValue(spotDePrueba({ fotos: [f(1)], opiniones_media: 4, opiniones_total: 1 }));
@@ -305,7 +324,7 @@ describe('the loaded sheet', () => {
     mockDetalle.mockResolvedValue(spotDePrueba({ id: 3010, nombre: 'Área de Ávila', fotos: [f(9)], opiniones_media: 5, opiniones_total: 1 }));
     act(() => router.setParams({ id: '3010' }));
     await avanzar();
-    expect(mockDetalle).toHaveBeenLastCalledWith(3010, CAMPER);
+    expect(mockDetalle).toHaveBeenLastCalledWith(3010, CAMPER, expect.any(AbortSignal));
     expect(screen.getByText('Área de Ávila')).toBeOnTheScreen();
     expect(screen.getByText('galería: 9')).toBeOnTheScreen();
     expect(screen.getByText('5,0 · 1 opinión')).toBeOnTheScreen();
@@ -474,7 +493,7 @@ describe('report card', () => {
     fijarPerfil({ vehiculo: CARAVANA });
     await avanzar();
     await act(async () => envio.resolver());
-    expect(mockDetalle).toHaveBeenLastCalledWith(3009, CARAVANA);
+    expect(mockDetalle).toHaveBeenLastCalledWith(3009, CARAVANA, expect.any(AbortSignal));
     // Back to the camper before the reload, asked for the caravan, answers.
     mockDetalle.mockResolvedValue(deCamper('Para la camper, tras el aviso.'));
     fijarPerfil({ vehiculo: CAMPER });

@@ -52,11 +52,11 @@ import { TarjetaAviso } from './TarjetaAviso';
 /** Something a block sent up, tagged with the route id it belongs to. */
 type DeRuta<V> = { id: string; valor: V };
 
-async function pedirFicha(id: string, vehiculo: Vehiculo): Promise<Spot> {
+async function pedirFicha(id: string, vehiculo: Vehiculo, signal: AbortSignal): Promise<Spot> {
   const n = idDeRuta(id);
   // An id that is no place id cannot name a place: answered as the service would.
   if (n === null) throw new ErrorApi(404, '');
-  const spot = leerSpot(await detalleSpot<unknown>(n, vehiculo));
+  const spot = leerSpot(await detalleSpot<unknown>(n, vehiculo, signal));
   if (!spot) throw new TypeError('La respuesta no es la ficha de un sitio');
   return spot;
 }
@@ -69,7 +69,7 @@ export function Sitio() {
   const { vehiculo, cargado } = useVehiculo();
   const clave = claveFicha(id, vehiculo);
   // Nothing is asked until the profile is known; each answer is kept under the key it was asked with.
-  const ficha = usePeticion<Spot>(cargado ? clave : null, () => pedirFicha(id, vehiculo));
+  const ficha = usePeticion<Spot>(cargado ? clave : null, (signal) => pedirFicha(id, vehiculo, signal));
   const recargarFicha = ficha.recargar;
   const [resumen, setResumen] = useState<DeRuta<{ media: number | null; total: number }> | null>(null);
   const [galeria, setGaleria] = useState<DeRuta<FotoOpinion[]> | null>(null);
@@ -94,7 +94,7 @@ export function Sitio() {
     const { id: idAhora, vehiculo: vehiculoAhora } = ultimo.current;
     // Photos removed one after another: only the newest refresh may draw the gallery.
     const turno = refrescos.abrir();
-    pedirFicha(idAhora, vehiculoAhora).then(
+    pedirFicha(idAhora, vehiculoAhora, turno.signal).then(
       (nuevo) => {
         if (turno.vigente()) setGaleria({ id: idAhora, valor: nuevo.fotos ?? [] });
       },

@@ -25,7 +25,7 @@ describe('PatrocinioFicha', () => {
     mockPedir.mockResolvedValue(carta('Camping Peña Montañesa'));
     render(<PatrocinioFicha spotId={2010} />);
     await asentar();
-    expect(mockPedir).toHaveBeenCalledWith({ ubicacion: 'ficha', spot_id: 2010 });
+    expect(mockPedir).toHaveBeenCalledWith({ ubicacion: 'ficha', spot_id: 2010 }, expect.any(AbortSignal));
     expect(screen.getByText('Camping Peña Montañesa')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Cerrar el anuncio patrocinado' })).toBeNull();
     expect(screen.queryByRole('link', { name: 'Llamar' })).toBeNull();

@@ -10,7 +10,7 @@ import { Tarjeta } from './TarjetaPatrocinio';
 export function PatrocinioFicha({ spotId }: { spotId: number }) {
   const s = useEstilos(crear);
   // An answer kept for another place never shows on this one; a failure shows nothing.
-  const { respuesta } = usePeticion(String(spotId), async () => leerPatrocinio(await patrocinioPara<unknown>({ ubicacion: 'ficha', spot_id: spotId })));
+  const { respuesta } = usePeticion(String(spotId), async (signal) => leerPatrocinio(await patrocinioPara<unknown>({ ubicacion: 'ficha', spot_id: spotId }, signal)));
   const p = respuesta?.ok ? respuesta.valor : null;
   if (!p) return null;
   return <Tarjeta p={p} estilo={s.ficha} />;

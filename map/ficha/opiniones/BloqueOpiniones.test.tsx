@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { alerta } from '../../../core/interfaz/alerta';
 import {
+  borrarFotoOpinion,
   borrarOpinion,
   denunciarOpinion,
   ErrorApi,
@@ -25,6 +26,7 @@ jest.mock('../../../core/servicio/cliente', () => ({
   listarOpiniones: jest.fn(),
   denunciarOpinion: jest.fn(),
   borrarOpinion: jest.fn(),
+  borrarFotoOpinion: jest.fn(),
   subirFotosOpinion: jest.fn(),
   publicarOpinion: jest.fn(),
 }));
@@ -100,7 +102,7 @@ describe('the reviews block', () => {
     expect(screen.getByText('Cargando opiniones…')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Escribe tu opinión' })).toBeNull();
     await asentar();
-    expect(mockListar).toHaveBeenCalledWith(3009, 3, 0);
+    expect(mockListar).toHaveBeenCalledWith(3009, 3, 0, expect.any(AbortSignal));
     expect(screen.queryByText('Cargando opiniones…')).toBeNull();
     expect(screen.getByText('4,3')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('4,3 de 5 estrellas')).toHaveLength(1);
@@ -361,6 +363,75 @@ describe('the reviews block', () => {
     lista = [opinion(2)];
     await act(async () => borrado.resolver());
     expect(screen.queryByText('Viajero 1')).toBeNull();
+  });
+
+  describe('reloads take turns', () => {
+    const aborto = () => Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+
+    /** The next first page, held back by the test; with `cortable` it fails once its request is stopped, as fetch does. */
+    function retenerPrimera(cortable: boolean) {
+      const p = pendiente<unknown>();
+      const pedida: { signal?: AbortSignal } = {};
+      mockListar.mockImplementationOnce((_id, _limite, _desde, signal) => {
+        pedida.signal = signal;
+        if (cortable) signal?.addEventListener('abort', () => p.rechazar(aborto()));
+        return p.promesa;
+      });
+      return { ...p, pedida };
+    }
+
+    it("a photo removal's reload answering after a delete's never brings the deleted review back", async () => {
+      servir([opinion(1, { fotos: [foto(1), foto(2)] }), opinion(2)]);
+      await conToken(1, 'tok-1');
+      jest.mocked(borrarFotoOpinion).mockResolvedValue(undefined);
+      const { onCambio } = montar();
+      await asentar();
+      const tardia = retenerPrimera(false);
+      fireEvent.press(filaDe('Viajero 1').getByRole('imagebutton', { name: 'Ver foto 1 de 2 de Viajero 1' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Quitar esta foto' }));
+      await pulsarEnAlerta(mockAlerta, 'Quitar');
+      expect(mockListar).toHaveBeenCalledTimes(2);
+
+      servir([opinion(2)], { media: 3, por_estrellas: { '1': 0, '2': 0, '3': 1, '4': 0, '5': 0 } });
+      fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
+      await pulsarEnAlerta(mockAlerta, 'Borrar');
+      expect(screen.queryByText('Viajero 1')).toBeNull();
+      expect(screen.getByText('3,0')).toBeOnTheScreen();
+      expect(tardia.pedida.signal?.aborted).toBe(true);
+
+      // Asked before the delete, it still holds the review and the token read with it.
+      await act(async () => tardia.resolver({ items: [opinion(1, { fotos: [foto(2)] }), opinion(2)], total: 2, ...resumen, media: 4.3 }));
+      expect(screen.queryByText('Viajero 1')).toBeNull();
+      expect(screen.queryByText('Tu opinión')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Borrar mi opinión' })).toBeNull();
+      expect(screen.getByText('3,0')).toBeOnTheScreen();
+      expect(onCambio).toHaveBeenLastCalledWith(3, 1);
+    });
+
+    it("a delete stays busy until a newer reload that took its reload's turn has answered", async () => {
+      servir([opinion(1), opinion(2)]);
+      await conToken(1, 'tok-1');
+      await conToken(2, 'tok-2');
+      montar();
+      await asentar();
+      const subida = pendiente<void>();
+      mockSubir.mockReturnValueOnce(subida.promesa);
+      mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }]);
+      await act(async () => fireEvent.press(filaDe('Viajero 2').getByRole('button', { name: 'Añadir fotos' })));
+
+      const delBorrado = retenerPrimera(true);
+      const deLaSubida = retenerPrimera(false);
+      fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
+      await pulsarEnAlerta(mockAlerta, 'Borrar');
+      await act(async () => subida.resolver());
+      expect(delBorrado.pedida.signal?.aborted).toBe(true);
+      // The deleted review is still in view, and so is its link: it must not offer a second delete.
+      expect(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' })).toBeBusy();
+
+      await act(async () => deLaSubida.resolver({ items: [opinion(2, { fotos: [foto(9)] })], total: 1, ...resumen }));
+      expect(screen.queryByText('Viajero 1')).toBeNull();
+      expect(filaDe('Viajero 2').getByRole('button', { name: 'Borrar mi opinión' })).not.toBeBusy();
+    });
   });
 
   it('uploads photos added to an own review, then reloads and renews the gallery', async () => {

@@ -5,7 +5,7 @@ import { alerta } from '../../../core/interfaz/alerta';
 import { Boton, estilos, Pildora } from '../../../core/interfaz/controles';
 import { colores, letra, radio, useEstilos } from '../../../core/interfaz/tema';
 import { borrarOpinion, denunciarOpinion, ErrorApi, listarOpiniones, subirFotosOpinion } from '../../../core/servicio/cliente';
-import { useOcupado } from '../../../core/servicio/peticion';
+import { useCanal, useOcupado } from '../../../core/servicio/peticion';
 import { tlEs, useT } from '../../../i18n';
 import { elegirFotos } from './elegirFotos';
 import { Estrellas } from './Estrellas';
@@ -49,10 +49,10 @@ const mismo = (a: Id, b: Id | null) => b !== null && String(a) === String(b);
 /** The first page of a place with the token map read alongside it, or the failure to get them. */
 type Carga = { id: number; pagina: PaginaOpiniones; tokens: MisOpiniones } | { id: number; fallida: true };
 
-async function pedirPrimera(id: number): Promise<Carga> {
+async function pedirPrimera(id: number, signal: AbortSignal): Promise<Carga> {
   try {
     // Fetched together, so the own-review marks always match the page they came with.
-    const [respuesta, tokens] = await Promise.all([listarOpiniones<unknown>(id, PRIMERA_PAGINA, 0), misOpiniones()]);
+    const [respuesta, tokens] = await Promise.all([listarOpiniones<unknown>(id, PRIMERA_PAGINA, 0, signal), misOpiniones()]);
     const pagina = leerPagina(respuesta);
     return pagina ? { id, pagina, tokens } : { id, fallida: true };
   } catch {
@@ -79,6 +79,9 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
   // One report and one delete at a time: a second tap on a slow network sends nothing.
   const denuncia = useOcupado();
   const borrado = useOcupado();
+  // First-page loads take turns: one asked before a delete would bring the deleted review back.
+  const primeras = useCanal();
+  const ultimaCarga = useRef<Promise<void>>(Promise.resolve());
 
   // The newest callbacks and place, read by answers that arrive later.
   const avisos = useRef({ onCambio, onFotosCambian });
@@ -112,21 +115,31 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
     avisos.current.onCambio?.(c.pagina.media, c.pagina.total);
   }, []);
 
-  useEffect(() => {
-    let vigente = true;
-    void pedirPrimera(spotId).then((c) => {
-      if (vigente) aplicar(c);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [spotId, aplicar]);
+  const cargarPrimera = useCallback(
+    (id: number): Promise<void> => {
+      const turno = primeras.abrir();
+      const carga = pedirPrimera(id, turno.signal).then((c) => {
+        if (turno.vigente()) aplicar(c);
+      });
+      ultimaCarga.current = carga;
+      return carga;
+    },
+    [primeras, aplicar],
+  );
 
+  useEffect(() => {
+    void cargarPrimera(spotId);
+  }, [spotId, cargarPrimera]);
+
+  /** Done once the list comes from this reload or from a newer one that took its turn. */
   const recargar = useCallback(async () => {
-    const id = actual.current;
-    const c = await pedirPrimera(id);
-    if (vivo.current && actual.current === id) aplicar(c);
-  }, [aplicar]);
+    let carga = cargarPrimera(actual.current);
+    await carga;
+    while (ultimaCarga.current !== carga) {
+      carga = ultimaCarga.current;
+      await carga;
+    }
+  }, [cargarPrimera]);
 
   const pagina = tenida?.spotId === spotId ? tenida.pagina : null;
 
