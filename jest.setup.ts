@@ -26,3 +26,7 @@ jest.mock('expo-secure-store', () => {
     __limpiar: () => datos.clear(),
   };
 });
+
+// The keyboard library has no native side under jest: its own mock, whose views are plain views and
+// scroll views that carry the props the app gives them.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

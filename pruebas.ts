@@ -1,7 +1,5 @@
 // Helpers shared by the component tests.
 
-import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** A promise the test settles when it wants. */
@@ -15,34 +13,26 @@ export function pendiente<T>() {
   return { promesa, resolver, rechazar };
 }
 
-type Caja = { y: number; alto: number };
+type Teclado = typeof import('react-native-keyboard-controller');
+
+/** Where the app keeps something above the keyboard, as the keyboard library's mock shows it. */
+export type ContenedorTeclado = 'proveedor' | 'desplazable' | 'zona';
 
 /**
- * Raises the phone's keyboard, its top edge `borde` points from the window's top, over views that
- * each measure themselves as `caja` in the window.
+ * The keyboard library's views around an element, innermost first: its root (`proveedor`), its
+ * scroll view that brings the focused field above the keyboard (`desplazable`), and its view that
+ * leaves free the part of itself the keyboard covers (`zona`). The mock draws the last two as plain
+ * scroll views and views, known by the props the app gives them.
  */
-export function abrirTeclado(borde: number, caja: Caja = { y: 0, alto: 800 }) {
-  jest.mocked(View.prototype.measureInWindow).mockImplementation((listo) => listo(0, caja.y, 400, caja.alto));
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', { duration: 0, easing: 'keyboard', endCoordinates: { screenX: 0, screenY: borde, width: 400, height: 300 } });
-  });
-}
-
-export function cerrarTeclado() {
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidHide', { duration: 0, easing: 'keyboard', endCoordinates: { screenX: 0, screenY: 800, width: 400, height: 0 } });
-  });
-}
-
-/** The bottom paddings of the views around an element, innermost first. */
-export function rellenosBajo(elemento: ReactTestInstance): number[] {
-  const rellenos: number[] = [];
+export function contenedoresTeclado(elemento: ReactTestInstance): ContenedorTeclado[] {
+  const teclado = jest.requireMock<Teclado>('react-native-keyboard-controller');
+  const vistos: ContenedorTeclado[] = [];
   for (let v: ReactTestInstance | null = elemento.parent; v; v = v.parent) {
-    if (typeof v.type !== 'string') continue;
-    const relleno = StyleSheet.flatten(v.props.style as StyleProp<ViewStyle>)?.paddingBottom;
-    if (typeof relleno === 'number') rellenos.push(relleno);
+    if (v.type === teclado.KeyboardProvider) vistos.push('proveedor');
+    else if (v.type === teclado.KeyboardAwareScrollView && v.props.bottomOffset !== undefined) vistos.push('desplazable');
+    else if (v.type === teclado.KeyboardAvoidingView && v.props.behavior !== undefined) vistos.push('zona');
   }
-  return rellenos;
+  return vistos;
 }
 
 /** A page in HTML that some host on the way answers in place of the service: a CDN's 404, a firewall's 403. */

@@ -66,6 +66,15 @@ describe('start-up', () => {
     sinProblemas(entorno, pagina);
   });
 
+  it('asks a phone browser to shrink the page for its on-screen keyboard, so fields and buttons stay above it', async () => {
+    const pagina = await entorno.nuevaPagina();
+    await pagina.goto(entorno.url);
+    await pagina.getByRole('button', ACCEDER).waitFor();
+    const vista = await pagina.locator('meta[name="viewport"]').getAttribute('content');
+    assert.ok(vista?.split(',').some((p) => p.trim() === 'interactive-widget=resizes-content'), vista ?? 'no viewport');
+    sinProblemas(entorno, pagina);
+  });
+
   it('starts with the defaults over garbage in the device store', async () => {
     const pagina = await entorno.nuevaPagina({
       almacen: { rm_idioma: 'klingon', rm_tema: 'negro', vq_vehiculo: '{"tipo":', rm_bienvenida_vista: 'si' },

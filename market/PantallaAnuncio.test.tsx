@@ -5,7 +5,7 @@ import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import { borrarAnuncio, denunciarAnuncio, detalleAnuncio, editarAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import { abrirTeclado, contestarSiempre, cuerpoCortado, paginaAjena, pendiente, rellenosBajo } from '../pruebas';
+import { contenedoresTeclado, contestarSiempre, cuerpoCortado, paginaAjena, pendiente } from '../pruebas';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaAnuncio } from './PantallaAnuncio';
 
@@ -230,11 +230,10 @@ describe('reporting an ad', () => {
     expect(screen.getByDisplayValue('estafa')).toBeOnTheScreen();
   });
 
-  it('the keyboard its field brings up leaves the field and "Enviar" above it', async () => {
+  it('the field and "Enviar" sit in the view that leaves free the part of the dialog the keyboard covers', async () => {
     const campo = await abrirDialogo();
-    abrirTeclado(520);
-    expect(rellenosBajo(campo)).toContain(280);
-    expect(rellenosBajo(screen.getByRole('button', { name: 'Enviar' }))).toContain(280);
+    expect(contenedoresTeclado(campo)).toEqual(['zona']);
+    expect(contenedoresTeclado(screen.getByRole('button', { name: 'Enviar' }))).toEqual(['zona']);
   });
 
   it('takes at most 500 characters, and sends a text of 500 whole', async () => {

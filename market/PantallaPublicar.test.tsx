@@ -9,7 +9,7 @@ import { elegirImagenes } from '../core/dispositivo/galeria';
 import { anotarPedidoFotos, CLAVE_PEDIDO_FOTOS } from '../core/dispositivo/pedidoFotos';
 import { borrarFoto, detalleAnuncio, editarAnuncio, ErrorApi, provincias, publicarAnuncio, subirFotos } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import { abrirTeclado, pendiente, rellenosBajo } from '../pruebas';
+import { contenedoresTeclado, pendiente } from '../pruebas';
 import { guardarMio, olvidarMio, tokenDe } from './misAnuncios';
 import { PantallaPublicar } from './PantallaPublicar';
 
@@ -247,12 +247,16 @@ describe('publishing a new ad', () => {
     expect(await tokenDe('501')).toBeNull();
   });
 
-  it('the keyboard leaves the fields and the submit button above it', async () => {
+  it('the fields and the submit button scroll in the view that keeps the focused field above the keyboard', async () => {
     await abrirNuevo();
-    abrirTeclado(400);
-    for (const control of [screen.getByLabelText('Título del anuncio'), screen.getByLabelText('Teléfono'), screen.getByRole('button', { name: 'Publicar anuncio' })]) {
-      expect(rellenosBajo(control)).toContain(400);
-    }
+    const controles = [
+      screen.getByLabelText('Título del anuncio'),
+      screen.getByLabelText('Precio (€)'),
+      screen.getByLabelText('Descripción'),
+      screen.getByLabelText('Teléfono'),
+      screen.getByRole('button', { name: 'Publicar anuncio' }),
+    ];
+    for (const control of controles) expect(contenedoresTeclado(control)).toEqual(['desplazable']);
   });
 
   it('opens the new ad with a plain warning when the phone refuses its token twice, holding the token for the run', async () => {

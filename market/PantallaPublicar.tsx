@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Children, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { abrirAjustesSistema, abrirSistema } from '../core/dispositivo/abrirSistema';
 import { hacerFotoCamara, reducirAJpeg } from '../core/dispositivo/fotos';
@@ -12,7 +12,7 @@ import { Boton, Cargando, estilos, Pildora } from '../core/interfaz/controles';
 import { GrupoRadio } from '../core/interfaz/GrupoRadio';
 import { URL_PRIVACIDAD } from '../core/interfaz/marca';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
-import { ZonaSinTeclado } from '../core/interfaz/ZonaSinTeclado';
+import { DesplazableSinTeclado } from '../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../core/marco/parametros';
 import { borrarFoto, editarAnuncio, ErrorApi, publicarAnuncio, subirFotos, urlFoto, type FotoLocal } from '../core/servicio/cliente';
 import { useCanal, usePeticion } from '../core/servicio/peticion';
@@ -238,10 +238,10 @@ export function PantallaPublicar() {
   };
 
   return (
-    <ZonaSinTeclado>
+    <>
       {titulo}
       <FotosPendientes para={pedido} onFotos={(uris) => void recibirPendientes(uris)} />
-      <ScrollView contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
+      <DesplazableSinTeclado contentContainerStyle={s.contenido}>
         {!edicion ? <Text style={estilos.sub}>{t('pub.intro')}</Text> : null}
         <Seccion titulo={t('pub.vehiculo')}>
           <Campo etiqueta={t('pub.titulo')} {...texto('titulo')} maxLength={90} placeholder={t('pub.tituloPh')} />
@@ -340,8 +340,8 @@ export function PantallaPublicar() {
             {mensaje.texto}
           </Text>
         ) : null}
-      </ScrollView>
-    </ZonaSinTeclado>
+      </DesplazableSinTeclado>
+    </>
   );
 }
 

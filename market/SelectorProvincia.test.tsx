@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { provincias } from '../core/servicio/cliente';
+import { contenedoresTeclado } from '../pruebas';
 import { SelectorProvincia } from './SelectorProvincia';
 
 jest.mock('../core/servicio/cliente', () => ({ ...jest.requireActual('../core/servicio/cliente'), provincias: jest.fn() }));
@@ -64,6 +65,14 @@ describe('SelectorProvincia', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Provincia' }));
     expect(screen.getByLabelText('Buscar provincia').props.value).toBe('cor');
+  });
+
+  it('the search and the list sit in the view that leaves free the part the keyboard covers, under a header that stays', async () => {
+    await abrir();
+    for (const parte of [screen.getByLabelText('Buscar provincia'), screen.getByRole('button', { name: 'A Coruña' }), screen.getByRole('button', { name: 'Badajoz' })]) {
+      expect(contenedoresTeclado(parte)).toEqual(['zona']);
+    }
+    expect(contenedoresTeclado(screen.getByRole('button', { name: 'Cerrar' }))).toEqual([]);
   });
 
   it('marks the chosen province', async () => {

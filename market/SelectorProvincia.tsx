@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { estilos } from '../core/interfaz/controles';
 import { colores, letra, radio, useEstilos, type Paleta } from '../core/interfaz/tema';
+import { ZonaSinTeclado } from '../core/interfaz/ZonaSinTeclado';
 import { provincias } from '../core/servicio/cliente';
 import { useT } from '../i18n';
 import { filtrarProvincias } from './busqueda';
@@ -75,35 +76,38 @@ export function SelectorProvincia({ valor, onCambio, textoVacio, permitirTodas =
               <Ionicons aria-hidden name="close" size={26} color={colores.texto} />
             </Pressable>
           </View>
-          <TextInput
-            value={busqueda}
-            onChangeText={setBusqueda}
-            placeholder={t('prov.buscar')}
-            placeholderTextColor={s.campoVacio.color}
-            accessibilityLabel={t('prov.buscar')}
-            autoCorrect={false}
-            style={[estilos.input, s.buscar]}
-          />
-          {error ? <Text style={estilos.vacio}>{t('prov.error')}</Text> : null}
-          <FlatList
-            data={filas}
-            keyExtractor={(n) => n ?? ''}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item, index }) => {
-              const marcada = item === valor;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: marcada }}
-                  onPress={() => elegir(item)}
-                  style={({ pressed }) => [s.fila, index > 0 && s.filaSeguida, pressed && s.pulsada]}
-                >
-                  <Text style={[s.filaTexto, marcada && s.filaMarcada]}>{item ?? t('cv.todaEspana')}</Text>
-                  {marcada ? <Ionicons aria-hidden name="checkmark" size={20} color={colores.verde} /> : null}
-                </Pressable>
-              );
-            }}
-          />
+          {/* The last rows can be scrolled above the keyboard the search brings up. */}
+          <ZonaSinTeclado>
+            <TextInput
+              value={busqueda}
+              onChangeText={setBusqueda}
+              placeholder={t('prov.buscar')}
+              placeholderTextColor={s.campoVacio.color}
+              accessibilityLabel={t('prov.buscar')}
+              autoCorrect={false}
+              style={[estilos.input, s.buscar]}
+            />
+            {error ? <Text style={estilos.vacio}>{t('prov.error')}</Text> : null}
+            <FlatList
+              data={filas}
+              keyExtractor={(n) => n ?? ''}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item, index }) => {
+                const marcada = item === valor;
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: marcada }}
+                    onPress={() => elegir(item)}
+                    style={({ pressed }) => [s.fila, index > 0 && s.filaSeguida, pressed && s.pulsada]}
+                  >
+                    <Text style={[s.filaTexto, marcada && s.filaMarcada]}>{item ?? t('cv.todaEspana')}</Text>
+                    {marcada ? <Ionicons aria-hidden name="checkmark" size={20} color={colores.verde} /> : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </ZonaSinTeclado>
         </SafeAreaView>
       </Modal>
     </>

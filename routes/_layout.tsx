@@ -8,6 +8,7 @@ import { AvisoActualizacion } from '../core/marco/AvisoActualizacion';
 import { Navegacion } from '../core/marco/Navegacion';
 import { ErrorRaiz } from '../core/marco/PantallaFallo';
 import { BajoInicio, PantallaInicio } from '../core/marco/Presentacion';
+import { ProveedorTeclado } from '../core/marco/ProveedorTeclado';
 import { ZonaSegura } from '../core/marco/ZonaSegura';
 import { VehiculoProvider } from '../core/vehiculo/vehiculo';
 
@@ -24,18 +25,20 @@ export function ErrorBoundary(props: ErrorBoundaryProps) {
 export default function Layout() {
   return (
     <ZonaSegura>
-      <TemaProvider>
-        <VehiculoProvider>
-          <BienvenidaProvider>
-            <BajoInicio>
-              <Navegacion />
-            </BajoInicio>
-            <PantallaInicio />
-            <AvisoActualizacion />
-            <AnfitrionAlertas />
-          </BienvenidaProvider>
-        </VehiculoProvider>
-      </TemaProvider>
+      <ProveedorTeclado>
+        <TemaProvider>
+          <VehiculoProvider>
+            <BienvenidaProvider>
+              <BajoInicio>
+                <Navegacion />
+              </BajoInicio>
+              <PantallaInicio />
+              <AvisoActualizacion />
+              <AnfitrionAlertas />
+            </BienvenidaProvider>
+          </VehiculoProvider>
+        </TemaProvider>
+      </ProveedorTeclado>
     </ZonaSegura>
   );
 }

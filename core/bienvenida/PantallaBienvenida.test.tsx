@@ -5,6 +5,7 @@ import { Dimensions, Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cambiarIdioma } from '../../i18n';
+import { contenedoresTeclado } from '../../pruebas';
 import { useVehiculo, VehiculoProvider } from '../vehiculo/vehiculo';
 import { BienvenidaProvider, useBienvenida } from './bienvenida';
 import { Bienvenida } from './PantallaBienvenida';
@@ -186,6 +187,18 @@ describe('Bienvenida skip and finish', () => {
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Altura en metros'), '6');
     expect(screen.queryByText(ALTURA)).toBeNull();
+  });
+
+  it('the height field, its message and "Empezar" sit in the view that leaves free the part the keyboard covers', async () => {
+    await abrir();
+    desplazar(ANCHO * 2);
+    fireEvent.changeText(screen.getByLabelText('Altura en metros'), '9');
+    await pulsar('Empezar');
+    for (const parte of [screen.getByLabelText('Altura en metros'), screen.getByText(ALTURA), screen.getByRole('button', { name: 'Empezar' })]) {
+      expect(contenedoresTeclado(parte)).toEqual(['zona']);
+    }
+    // The top bar stays where it is.
+    expect(contenedoresTeclado(screen.getByRole('button', { name: 'Idiomas' }))).toEqual([]);
   });
 
   it('a failed profile write stays on the last page; a second press only marks the pages', async () => {

@@ -21,6 +21,7 @@ import { GrupoRadio } from '../interfaz/GrupoRadio';
 import { IconoMaterial } from '../interfaz/iconosMaterial';
 import { ICONO_APP } from '../interfaz/marca';
 import { colores, letra, radio, useEstilos, type Paleta } from '../interfaz/tema';
+import { ZonaSinTeclado } from '../interfaz/ZonaSinTeclado';
 import { alternarTipo, GLIFO_TIPO, perfilBienvenida, textoMedida } from '../vehiculo/formularioVehiculo';
 import { TIPOS_VEHICULO, useVehiculo } from '../vehiculo/vehiculo';
 import { useBienvenida } from './bienvenida';
@@ -129,125 +130,128 @@ export function Bienvenida() {
         ) : null}
       </View>
 
-      <ScrollView
-        ref={desplazable}
-        testID="paginas-bienvenida"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onScroll={alDesplazar}
-        onScrollBeginDrag={alArrastrar}
-        keyboardShouldPersistTaps="handled"
-        style={s.paginador}
-      >
-        <Pagina width={width}>
-          <Image
-            source={ICONO_APP}
-            resizeMode="contain"
+      {/* The footer stays above the keyboard the height field brings up; the page shrinks, and its scroll keeps the field in sight. */}
+      <ZonaSinTeclado>
+        <ScrollView
+          ref={desplazable}
+          testID="paginas-bienvenida"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={alDesplazar}
+          onScrollBeginDrag={alArrastrar}
+          keyboardShouldPersistTaps="handled"
+          style={s.paginador}
+        >
+          <Pagina width={width}>
+            <Image
+              source={ICONO_APP}
+              resizeMode="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={t('bien.logo')}
+              style={[s.logo, { width: lado, height: lado }]}
+            />
+            <Text maxFontSizeMultiplier={CORTO} style={s.marca}>
+              Ruedamar
+            </Text>
+            <Text accessibilityRole="header" maxFontSizeMultiplier={CORTO} style={s.titulo}>
+              {t('bien.titulo1')}
+            </Text>
+            <Text maxFontSizeMultiplier={LARGO} style={s.texto}>
+              {t('bien.texto1')}
+            </Text>
+            <Text maxFontSizeMultiplier={LARGO} style={s.nota}>
+              {t('bien.nota1')}
+            </Text>
+          </Pagina>
+
+          <Pagina width={width}>
+            <View style={s.circulo}>
+              <Ionicons name="map-outline" size={40} color={colores.verde} />
+            </View>
+            <Text accessibilityRole="header" maxFontSizeMultiplier={CORTO} style={s.titulo}>
+              {t('bien.titulo2')}
+            </Text>
+            <View style={s.lista}>
+              {EN_RUTA.map((glifo, i) => (
+                <View key={glifo} style={s.filaLista}>
+                  <View style={s.cuadro}>
+                    <Ionicons name={glifo} size={21} color={colores.naranja} />
+                  </View>
+                  <Text maxFontSizeMultiplier={LARGO} style={s.textoFila}>
+                    {enRuta[i]}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          </Pagina>
+
+          <Pagina width={width}>
+            <Text accessibilityRole="header" maxFontSizeMultiplier={CORTO} style={s.titulo}>
+              {t('bien.titulo3')}
+            </Text>
+            <Text maxFontSizeMultiplier={LARGO} style={s.texto}>
+              {t('bien.texto3')}
+            </Text>
+            <GrupoRadio
+              forma="fichas"
+              maxEscala={CORTO}
+              valor={tipo}
+              onElegir={(codigo) => setTipo((antes) => alternarTipo(antes, codigo))}
+              opciones={TIPOS_VEHICULO.map((codigo) => ({
+                valor: codigo,
+                texto: t(`vehiculoTipo.${codigo}`),
+                icono: (elegido: boolean) => (
+                  <IconoMaterial name={GLIFO_TIPO[codigo]} size={34} color={elegido ? colores.blanco : colores.verde} />
+                ),
+              }))}
+            />
+            <View>
+              <Text maxFontSizeMultiplier={LARGO} style={s.etiqueta}>
+                {t('bien.altura')}
+              </Text>
+              <TextInput
+                accessibilityLabel={t('bien.alturaA11y')}
+                value={altura}
+                onChangeText={(texto) => {
+                  setAltura(texto);
+                  setMensaje(null);
+                }}
+                keyboardType="decimal-pad"
+                placeholder="2,90"
+                placeholderTextColor="#9A8E7C"
+                maxFontSizeMultiplier={LARGO}
+                style={s.campo}
+              />
+              {mensaje ? (
+                <Text accessibilityLiveRegion="polite" maxFontSizeMultiplier={LARGO} style={s.mensaje}>
+                  {mensaje}
+                </Text>
+              ) : null}
+            </View>
+          </Pagina>
+        </ScrollView>
+
+        <View style={s.pie}>
+          <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel={t('bien.logo')}
-            style={[s.logo, { width: lado, height: lado }]}
-          />
-          <Text maxFontSizeMultiplier={CORTO} style={s.marca}>
-            Ruedamar
-          </Text>
-          <Text accessibilityRole="header" maxFontSizeMultiplier={CORTO} style={s.titulo}>
-            {t('bien.titulo1')}
-          </Text>
-          <Text maxFontSizeMultiplier={LARGO} style={s.texto}>
-            {t('bien.texto1')}
-          </Text>
-          <Text maxFontSizeMultiplier={LARGO} style={s.nota}>
-            {t('bien.nota1')}
-          </Text>
-        </Pagina>
-
-        <Pagina width={width}>
-          <View style={s.circulo}>
-            <Ionicons name="map-outline" size={40} color={colores.verde} />
-          </View>
-          <Text accessibilityRole="header" maxFontSizeMultiplier={CORTO} style={s.titulo}>
-            {t('bien.titulo2')}
-          </Text>
-          <View style={s.lista}>
-            {EN_RUTA.map((glifo, i) => (
-              <View key={glifo} style={s.filaLista}>
-                <View style={s.cuadro}>
-                  <Ionicons name={glifo} size={21} color={colores.naranja} />
-                </View>
-                <Text maxFontSizeMultiplier={LARGO} style={s.textoFila}>
-                  {enRuta[i]}
-                </Text>
-              </View>
+            accessibilityLabel={t('bien.paso', { n: pagina + 1, total: TOTAL_PAGINAS })}
+            style={s.puntos}
+          >
+            {Array.from({ length: TOTAL_PAGINAS }, (_, i) => (
+              <View key={i} style={[s.punto, i === pagina && s.puntoActual]} />
             ))}
           </View>
-        </Pagina>
-
-        <Pagina width={width}>
-          <Text accessibilityRole="header" maxFontSizeMultiplier={CORTO} style={s.titulo}>
-            {t('bien.titulo3')}
-          </Text>
-          <Text maxFontSizeMultiplier={LARGO} style={s.texto}>
-            {t('bien.texto3')}
-          </Text>
-          <GrupoRadio
-            forma="fichas"
-            maxEscala={CORTO}
-            valor={tipo}
-            onElegir={(codigo) => setTipo((antes) => alternarTipo(antes, codigo))}
-            opciones={TIPOS_VEHICULO.map((codigo) => ({
-              valor: codigo,
-              texto: t(`vehiculoTipo.${codigo}`),
-              icono: (elegido: boolean) => (
-                <IconoMaterial name={GLIFO_TIPO[codigo]} size={34} color={elegido ? colores.blanco : colores.verde} />
-              ),
-            }))}
+          <Boton
+            titulo={pagina < TOTAL_PAGINAS - 1 ? t('bien.siguiente') : t('bien.empezar')}
+            onPress={empezar}
+            estilo={s.botonPie}
           />
-          <View>
-            <Text maxFontSizeMultiplier={LARGO} style={s.etiqueta}>
-              {t('bien.altura')}
-            </Text>
-            <TextInput
-              accessibilityLabel={t('bien.alturaA11y')}
-              value={altura}
-              onChangeText={(texto) => {
-                setAltura(texto);
-                setMensaje(null);
-              }}
-              keyboardType="decimal-pad"
-              placeholder="2,90"
-              placeholderTextColor="#9A8E7C"
-              maxFontSizeMultiplier={LARGO}
-              style={s.campo}
-            />
-            {mensaje ? (
-              <Text accessibilityLiveRegion="polite" maxFontSizeMultiplier={LARGO} style={s.mensaje}>
-                {mensaje}
-              </Text>
-            ) : null}
-          </View>
-        </Pagina>
-      </ScrollView>
-
-      <View style={s.pie}>
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={t('bien.paso', { n: pagina + 1, total: TOTAL_PAGINAS })}
-          style={s.puntos}
-        >
-          {Array.from({ length: TOTAL_PAGINAS }, (_, i) => (
-            <View key={i} style={[s.punto, i === pagina && s.puntoActual]} />
-          ))}
         </View>
-        <Boton
-          titulo={pagina < TOTAL_PAGINAS - 1 ? t('bien.siguiente') : t('bien.empezar')}
-          onPress={empezar}
-          estilo={s.botonPie}
-        />
-      </View>
+      </ZonaSinTeclado>
 
       <Modal visible={dialogo} transparent animationType="fade" onRequestClose={() => setDialogo(false)} aria-label={t('idiomas.titulo')}>
         <View style={s.fondoDialogo}>

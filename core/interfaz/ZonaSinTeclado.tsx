@@ -1,57 +1,52 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type KeyboardEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useEstilos } from './tema';
 
-// Android draws the app edge to edge, so the window no longer shrinks for the keyboard: this view
-// leaves free at its bottom the part of itself that the keyboard covers, and its content (a scroll
-// view brings its focused field back into sight, a centred dialog moves up) stays above it. It
-// fills the space it is given, so its box does not change with the gap and one measure holds while
-// the keyboard stays. The browser build has a twin (ZonaSinTeclado.web.tsx), same exports.
+// Android draws the app edge to edge, so the window no longer shrinks for the keyboard. These views
+// follow the keyboard library's own events, which come with every change of the keyboard's height
+// (a number pad giving way to the text keyboard too), and its own measures, taken from the top of
+// the screen like the keyboard's. Screens use them, not the library. The browser build has a plain
+// twin (ZonaSinTeclado.web.tsx), same exports.
 
-type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+/** Room kept between the focused field's caret and the keyboard's top edge. */
+const HOLGURA = 24;
 
-/** How much of a box from `y`, `alto` high, lies below the keyboard's top edge. */
-function huecoTeclado(y: number, alto: number, bordeTeclado: number): number {
-  return Math.max(0, y + alto - bordeTeclado);
+export type PropsZona = {
+  children?: ReactNode;
+  /** The style of the view that holds the content. */
+  style?: StyleProp<ViewStyle>;
+  /** Laid over its siblings, letting their touches through: for a bar at the bottom of a screen. */
+  encima?: boolean;
+};
+
+/**
+ * Fills its space and leaves free at its bottom the part of itself the keyboard covers, so a centred
+ * dialog moves up and a footer stays above the keyboard.
+ */
+export function ZonaSinTeclado({ children, style, encima = false }: PropsZona) {
+  const s = useEstilos(crear);
+  return (
+    // The content sits in a view of its own, so a padding of its style holds while the keyboard is away.
+    <KeyboardAvoidingView behavior="padding" automaticOffset style={encima ? s.encima : s.zona}>
+      <View style={[s.zona, encima && s.paso, style]}>{children}</View>
+    </KeyboardAvoidingView>
+  );
 }
 
-export function ZonaSinTeclado({ children, style }: Props) {
-  const s = useEstilos(crear);
-  const caja = useRef<View>(null);
-  const [hueco, setHueco] = useState(0);
-
-  useEffect(() => {
-    let viva = true;
-    const abierto = (e: KeyboardEvent) => {
-      const borde = e.endCoordinates.screenY;
-      // Measured against the window, so a header or a tab bar around the view counts too.
-      caja.current?.measureInWindow((_x, y, _ancho, alto) => {
-        if (viva) setHueco(huecoTeclado(y, alto, borde));
-      });
-    };
-    const cerrado = () => setHueco(0);
-    // Android tells only once the keyboard is up; iOS tells before it moves.
-    const ios = Platform.OS === 'ios';
-    const avisos = [
-      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', abierto),
-      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', cerrado),
-    ];
-    return () => {
-      viva = false;
-      for (const aviso of avisos) aviso.remove();
-    };
-  }, []);
-
-  return (
-    <View ref={caja} style={[s.zona, style, hueco > 0 && { paddingBottom: hueco }]}>
-      {children}
-    </View>
-  );
+/**
+ * A scroll view that scrolls its focused field, and the caret as the user types, above the keyboard;
+ * taps reach its controls while the keyboard is open. Also a list's scroll view (`renderScrollComponent`).
+ */
+export function DesplazableSinTeclado({ keyboardShouldPersistTaps = 'handled', ...props }: ScrollViewProps) {
+  return <KeyboardAwareScrollView bottomOffset={HOLGURA} keyboardShouldPersistTaps={keyboardShouldPersistTaps} {...props} />;
 }
 
 function crear() {
   return StyleSheet.create({
     zona: { flex: 1 },
+    encima: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+    paso: { pointerEvents: 'box-none' },
   });
 }

@@ -1,20 +1,26 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
+import type { PropsZona } from './ZonaSinTeclado';
 import { useEstilos } from './tema';
 
-// The browser resizes the page for an on-screen keyboard itself: a plain view that fills its
-// space, as the phone's does. Same exports as ZonaSinTeclado.tsx.
+// The browser shrinks the page for an on-screen keyboard itself (the page's viewport asks it to), and
+// scrolls a focused field into sight: plain views, without the phone's keyboard library and its
+// animation engine. Same exports as ZonaSinTeclado.tsx.
 
-type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+export type { PropsZona } from './ZonaSinTeclado';
 
-export function ZonaSinTeclado({ children, style }: Props) {
+export function ZonaSinTeclado({ children, style, encima = false }: PropsZona) {
   const s = useEstilos(crear);
-  return <View style={[s.zona, style]}>{children}</View>;
+  return <View style={[encima ? s.encima : s.zona, style]}>{children}</View>;
+}
+
+export function DesplazableSinTeclado({ keyboardShouldPersistTaps = 'handled', ...props }: ScrollViewProps) {
+  return <ScrollView keyboardShouldPersistTaps={keyboardShouldPersistTaps} {...props} />;
 }
 
 function crear() {
   return StyleSheet.create({
     zona: { flex: 1 },
+    encima: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
   });
 }

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
+import { contenedoresTeclado } from '../../pruebas';
+
 // The whole app as it starts: the real root layout over the real route files.
 const RUTAS = path.resolve(__dirname, '../../routes');
 
@@ -58,4 +60,11 @@ it('opens straight on the map tab behind the overlay once the pages were passed'
   expect(acceder()).toBeTruthy();
   expect(screen.getByLabelText('Ruedamar. Ir al mapa', debajo)).toBeTruthy();
   expect(screen.queryByText('Saltar', debajo)).toBeNull();
+});
+
+it('draws the whole app, the cover and the screens beneath it, inside the keyboard library’s root', async () => {
+  renderRouter(RUTAS);
+  await pasar(50);
+  expect(contenedoresTeclado(acceder())).toContain('proveedor');
+  expect(contenedoresTeclado(screen.getByLabelText('Altura en metros', debajo))).toContain('proveedor');
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { abrirTeclado, rellenosBajo } from '../../pruebas';
+import { contenedoresTeclado } from '../../pruebas';
 import { PantallaVehiculo } from './PantallaVehiculo';
 import { resumenVehiculo, useVehiculo, VehiculoProvider } from './vehiculo';
 
@@ -94,11 +94,10 @@ describe('PantallaVehiculo', () => {
     expect(r.getPathname()).toBe('/vehiculo');
   });
 
-  it('the keyboard leaves both measures and "Guardar" above it', async () => {
+  it('both measures and "Guardar" scroll in the view that keeps the focused field above the keyboard', async () => {
     await abrir();
-    abrirTeclado(450);
     for (const control of [screen.getByLabelText('Altura (m)'), screen.getByLabelText('Largo (m)'), screen.getByRole('button', { name: 'Guardar' })]) {
-      expect(rellenosBajo(control)).toContain(350);
+      expect(contenedoresTeclado(control)).toEqual(['desplazable']);
     }
   });
 

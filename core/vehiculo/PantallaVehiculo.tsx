@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { Boton, useEstilosComunes } from '../interfaz/controles';
 import { GrupoRadio } from '../interfaz/GrupoRadio';
 import { letra, useEstilos, useTema, type Paleta } from '../interfaz/tema';
-import { ZonaSinTeclado } from '../interfaz/ZonaSinTeclado';
+import { DesplazableSinTeclado } from '../interfaz/ZonaSinTeclado';
 import { alternarTipo, textoMedida, validarMedidas } from './formularioVehiculo';
 import { TIPOS_VEHICULO, useVehiculo } from './vehiculo';
 
@@ -56,31 +56,29 @@ export function PantallaVehiculo() {
   }
 
   return (
-    <ZonaSinTeclado style={s.pantalla}>
-      <ScrollView style={s.pantalla} contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
-        <Text style={s.intro}>{t('veh.intro')}</Text>
+    <DesplazableSinTeclado style={s.pantalla} contentContainerStyle={s.contenido}>
+      <Text style={s.intro}>{t('veh.intro')}</Text>
 
-        <Text style={comun.label}>{t('veh.tipo')}</Text>
-        <GrupoRadio
-          valor={tipo}
-          onElegir={(codigo) => setTipo((actual) => alternarTipo(actual, codigo))}
-          opciones={TIPOS_VEHICULO.map((codigo) => ({ valor: codigo, texto: t(`vehiculoTipo.${codigo}`) }))}
-        />
+      <Text style={comun.label}>{t('veh.tipo')}</Text>
+      <GrupoRadio
+        valor={tipo}
+        onElegir={(codigo) => setTipo((actual) => alternarTipo(actual, codigo))}
+        opciones={TIPOS_VEHICULO.map((codigo) => ({ valor: codigo, texto: t(`vehiculoTipo.${codigo}`) }))}
+      />
 
-        <View style={s.campos}>
-          <CampoMedida etiqueta={t('veh.altura')} valor={altura} onCambiar={setAltura} ejemplo="2,90" />
-          <CampoMedida etiqueta={t('veh.largo')} valor={largo} onCambiar={setLargo} ejemplo="7,0" />
-        </View>
+      <View style={s.campos}>
+        <CampoMedida etiqueta={t('veh.altura')} valor={altura} onCambiar={setAltura} ejemplo="2,90" />
+        <CampoMedida etiqueta={t('veh.largo')} valor={largo} onCambiar={setLargo} ejemplo="7,0" />
+      </View>
 
-        {mensaje ? (
-          <Text accessibilityLiveRegion="polite" style={[comun.error, s.mensaje]}>
-            {mensaje}
-          </Text>
-        ) : null}
+      {mensaje ? (
+        <Text accessibilityLiveRegion="polite" style={[comun.error, s.mensaje]}>
+          {mensaje}
+        </Text>
+      ) : null}
 
-        <Boton titulo={t('comun.guardar')} onPress={onGuardar} estilo={s.boton} />
-      </ScrollView>
-    </ZonaSinTeclado>
+      <Boton titulo={t('comun.guardar')} onPress={onGuardar} estilo={s.boton} />
+    </DesplazableSinTeclado>
   );
 }
 

@@ -8,7 +8,7 @@ import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/dispositivo/enl
 import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/servicio/cliente';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { cambiarIdioma } from '../../i18n';
-import { abrirTeclado, contestarSiempre, cuerpoCortado, pendiente, rellenosBajo } from '../../pruebas';
+import { contenedoresTeclado, contestarSiempre, cuerpoCortado, pendiente } from '../../pruebas';
 import { leerFavoritos, quitarFavorito } from '../guardados/favoritos';
 import { Sitio } from './Sitio';
 import type { Spot } from './spot';
@@ -253,13 +253,12 @@ describe('the loaded sheet', () => {
     }
   });
 
-  it('the keyboard leaves the review form and the report, with its button, above it; a tap reaches them at once', async () => {
+  it('the review form and the report, with its button, scroll in the view that keeps the focused field above the keyboard; a tap reaches them at once', async () => {
     await abrir();
     fireEvent.press(screen.getByRole('radio', { name: 'Está cerrado' }));
-    abrirTeclado(500);
     const boton = screen.getByRole('button', { name: 'Enviar aviso' });
     for (const parte of [screen.getByText('opiniones de 3009'), screen.getByPlaceholderText('Detalles (opcional)'), boton]) {
-      expect(rellenosBajo(parte)).toContain(300);
+      expect(contenedoresTeclado(parte)).toEqual(['desplazable']);
     }
     let desplazable = boton.parent;
     while (desplazable && desplazable.props.keyboardShouldPersistTaps === undefined) desplazable = desplazable.parent;

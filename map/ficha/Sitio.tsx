@@ -1,11 +1,11 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { comoLlegar, verEnGoogle } from '../../core/dispositivo/enlaces';
 import { Boton, Cargando, Chip, Fila } from '../../core/interfaz/controles';
 import { colores, letra, radio, useEstilos } from '../../core/interfaz/tema';
-import { ZonaSinTeclado } from '../../core/interfaz/ZonaSinTeclado';
+import { DesplazableSinTeclado } from '../../core/interfaz/ZonaSinTeclado';
 import { parametroTexto } from '../../core/marco/parametros';
 import { detalleSpot, enviarAviso, ErrorApi } from '../../core/servicio/cliente';
 import { useCanal, usePeticion } from '../../core/servicio/peticion';
@@ -129,7 +129,7 @@ export function Sitio() {
     );
 
   return (
-    <ZonaSinTeclado>
+    <>
       <Stack.Screen
         options={
           spot
@@ -138,7 +138,7 @@ export function Sitio() {
         }
       />
       {cuerpo}
-    </ZonaSinTeclado>
+    </>
   );
 }
 
@@ -166,7 +166,7 @@ function Ficha({ spot, vehiculo, fotos, resumen, onCambioOpiniones, onFotosCambi
   const servicio = esPuntoServicio(spot.tipo);
 
   return (
-    <ScrollView contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
+    <DesplazableSinTeclado contentContainerStyle={s.contenido}>
       <GaleriaFotos fotos={fotos} />
       <View style={s.etiquetas}>
         <View style={[s.tipo, { backgroundColor: colorTipo(spot.tipo) }]}>
@@ -251,7 +251,7 @@ function Ficha({ spot, vehiculo, fotos, resumen, onCambioOpiniones, onFotosCambi
       <BloqueOpiniones spotId={spot.id} onCambio={onCambioOpiniones} onFotosCambian={onFotosCambian} />
       <PatrocinioFicha spotId={spot.id} />
       <PieFicha spot={spot} />
-    </ScrollView>
+    </DesplazableSinTeclado>
   );
 }
 

@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { useEffect } from 'react';
 
 import { cambiarIdioma } from '../../i18n';
-import { abrirTeclado, rellenosBajo } from '../../pruebas';
+import { contenedoresTeclado } from '../../pruebas';
 import { guardarFavorito, quitarFavorito, useFavoritos, type Favorito } from './favoritos';
 import { PantallaGuardados } from './PantallaGuardados';
 
@@ -270,13 +270,12 @@ describe('notes', () => {
     expect(screen.queryByPlaceholderText(/Nota para ti/)).toBeNull();
   });
 
-  it('the keyboard the note brings up leaves the note and "Guardar nota" above it', async () => {
+  it('the note and "Guardar nota" scroll in the view that keeps the focused field above the keyboard', async () => {
     await guardar(CAMPING);
     await montar();
     await pulsar('Nota personal');
-    abrirTeclado(480, { y: 80, alto: 640 });
-    expect(rellenosBajo(screen.getByPlaceholderText(/Nota para ti/))).toContain(240);
-    expect(rellenosBajo(screen.getByRole('button', { name: 'Guardar nota' }))).toContain(240);
+    expect(contenedoresTeclado(screen.getByPlaceholderText(/Nota para ti/))).toEqual(['desplazable']);
+    expect(contenedoresTeclado(screen.getByRole('button', { name: 'Guardar nota' }))).toEqual(['desplazable']);
   });
 
   it('removes the note and its line when only blanks are saved', async () => {
@@ -330,6 +329,15 @@ describe('removing and undoing', () => {
     await pulsar('Deshacer');
     expect(mockLista.filter((f) => f.id === SITIO.id)).toEqual([SITIO]);
     expect(mockLista.map((f) => f.id)).toEqual([TALLER.id, SITIO.id]);
+  });
+
+  it('keeps the undo bar above the keyboard a note brings up, outside the scrolled list', async () => {
+    await guardar(TALLER, CAMPING);
+    await montar();
+    await pulsar(`Quitar ${TALLER.nombre} de guardados`);
+    await pulsar('Nota personal');
+    expect(contenedoresTeclado(screen.getByText(`Quitado: ${TALLER.nombre}`))).toEqual(['zona']);
+    expect(contenedoresTeclado(screen.getByRole('button', { name: 'Deshacer' }))).toEqual(['zona']);
   });
 
   it('announces the undo bar politely, over the empty state once nothing is left', async () => {

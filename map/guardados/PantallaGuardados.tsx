@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cargando } from '../../core/interfaz/controles';
 import { letra, radio, useEstilos, useTema, type Paleta } from '../../core/interfaz/tema';
-import { ZonaSinTeclado } from '../../core/interfaz/ZonaSinTeclado';
+import { DesplazableSinTeclado, ZonaSinTeclado } from '../../core/interfaz/ZonaSinTeclado';
 import { useT } from '../../i18n';
 import { cambiarNota, claseDe, claveFav, quitarFavorito, restaurarFavorito, useFavoritos, type Favorito } from './favoritos';
 import { Fila } from './Fila';
@@ -67,7 +67,7 @@ export function PantallaGuardados() {
   }
 
   return (
-    <ZonaSinTeclado style={s.fondo}>
+    <View style={s.fondo}>
       {lista.length === 0 ? (
         <Vacio />
       ) : (
@@ -77,6 +77,7 @@ export function PantallaGuardados() {
           extraData={[abierto, posicion]}
           contentContainerStyle={s.contenido}
           keyboardShouldPersistTaps="handled"
+          renderScrollComponent={(props) => <DesplazableSinTeclado {...props} />}
           ListHeaderComponent={<Text style={s.cabecera}>{textoCabecera(lista.length)}</Text>}
           renderItem={({ item }) => {
             const clave = claveFav(item);
@@ -97,16 +98,19 @@ export function PantallaGuardados() {
         />
       )}
       {quitado ? (
-        <View aria-live="polite" accessibilityLiveRegion="polite" style={[s.barra, c.oscuro ? s.barraOscura : s.barraClara]}>
-          <Text numberOfLines={1} style={s.barraTexto}>
-            {t('guard.quitado', { n: quitado.nombre })}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('guard.deshacer')} hitSlop={8} onPress={ponerDeVuelta}>
-            <Text style={s.deshacer}>{t('guard.deshacer')}</Text>
-          </Pressable>
-        </View>
+        // Over the list, and above the keyboard while a note is being written.
+        <ZonaSinTeclado encima>
+          <View aria-live="polite" accessibilityLiveRegion="polite" style={[s.barra, c.oscuro ? s.barraOscura : s.barraClara]}>
+            <Text numberOfLines={1} style={s.barraTexto}>
+              {t('guard.quitado', { n: quitado.nombre })}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('guard.deshacer')} hitSlop={8} onPress={ponerDeVuelta}>
+              <Text style={s.deshacer}>{t('guard.deshacer')}</Text>
+            </Pressable>
+          </View>
+        </ZonaSinTeclado>
       ) : null}
-    </ZonaSinTeclado>
+    </View>
   );
 }
 
