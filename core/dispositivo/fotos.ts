@@ -2,9 +2,11 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { FotoLocal } from '../servicio/partesFoto';
+import { abrirCamara, type FotoCamara } from './galeria';
 
 // Both libraries have browser builds (a file input, a canvas), so this one module serves the
-// phone and the web alike.
+// phone and the web alike; the camera opens through the picker's module, whose browser twin
+// checks the file as it does the library's.
 
 /**
  * The pictures of a pick that finished while Android had ended the app's screen (it may, while the
@@ -17,15 +19,13 @@ export async function fotosPendientes(): Promise<string[]> {
   return r.assets.map((a) => a.uri);
 }
 
-export type ResultadoCamara = { uri: string } | 'cancelada' | 'sinPermiso';
+export type ResultadoCamara = FotoCamara | 'sinPermiso';
 
 /** Asks for the camera, then takes one picture at full quality. */
 export async function hacerFotoCamara(): Promise<ResultadoCamara> {
   const permiso = await ImagePicker.requestCameraPermissionsAsync();
   if (!permiso.granted) return 'sinPermiso';
-  const r = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
-  const foto = r.canceled ? undefined : r.assets?.[0];
-  return foto ? { uri: foto.uri } : 'cancelada';
+  return abrirCamara();
 }
 
 export type Medida = { width: number; height: number };
