@@ -316,6 +316,7 @@ describe('catalogues made ready when their language is wanted', () => {
    */
   function cargarMotorDiferido(lectura: () => Promise<string | null>, locale = 'es-ES') {
     const pedidos: string[] = [];
+    const marcas: string[] = [];
     const piezas: Record<string, Pieza[]> = {};
     let motor!: Motor;
     let almacen!: Almacen;
@@ -329,6 +330,7 @@ describe('catalogues made ready when their language is wanted', () => {
           return p.promesa;
         },
       }));
+      jest.doMock('./idiomaPagina', () => ({ marcarIdiomaPagina: (l: string) => marcas.push(l) }));
       require('expo-localization').getLocales.mockReturnValue([{ languageTag: locale }]);
       almacen = require('@react-native-async-storage/async-storage');
       almacen.getItem.mockImplementation(lectura);
@@ -344,10 +346,13 @@ describe('catalogues made ready when their language is wanted', () => {
       piezas[codigo][n].rechazar(new Error('sin red'));
       await asentar();
     };
-    return { motor, almacen, pedidos, llega, falla };
+    return { motor, almacen, pedidos, marcas, llega, falla };
   }
 
-  afterEach(() => jest.dontMock('./catalogos'));
+  afterEach(() => {
+    jest.dontMock('./catalogos');
+    jest.dontMock('./idiomaPagina');
+  });
 
   it('asks only for the device language at start, and counts as loaded once its texts are here', async () => {
     const { motor, pedidos, llega } = cargarMotorDiferido(() => Promise.resolve(null), 'ca-ES');
@@ -450,6 +455,26 @@ describe('catalogues made ready when their language is wanted', () => {
     await llega('va', 1);
     expect(motor.idiomaActual()).toBe('va');
     expect(oyente).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the page with the language in force from set-up on, ahead of every screen, never with one whose texts did not come', async () => {
+    const { motor, marcas, llega, falla } = cargarMotorDiferido(() => Promise.resolve('eu'), 'ca-ES');
+    // Spanish is what the first frame shows while the texts of the others are on their way.
+    expect(marcas).toEqual(['es-ES']);
+    const vistas: (string | undefined)[] = [];
+    motor.suscribir(() => vistas.push(marcas.at(-1)));
+    await llega('ca');
+    await llega('eu');
+    expect(marcas).toEqual(['es-ES', 'eu-ES']);
+    motor.cambiarIdioma('va');
+    await falla('va');
+    motor.cambiarIdioma('gl');
+    await llega('gl');
+    motor.cambiarIdioma('va');
+    await llega('va', 1);
+    motor.cambiarIdioma('va');
+    expect(marcas).toEqual(['es-ES', 'eu-ES', 'gl-ES', 'ca-ES-valencia']);
+    expect(vistas).toEqual(['eu-ES', 'gl-ES', 'ca-ES-valencia']);
   });
 
   it('the latest choice wins over texts that arrive late', async () => {

@@ -1,6 +1,7 @@
 import { crearPersistente, DISPOSITIVO, useAlmacen, type Respaldo } from '../core/dispositivo/almacen';
 import { cargarCatalogo } from './catalogos';
 import { es, type Catalogo } from './es';
+import { marcarIdiomaPagina } from './idiomaPagina';
 import { localeDelSistema } from './localeSistema';
 
 export const IDIOMAS = [
@@ -136,6 +137,12 @@ const idioma = crearPersistente<CodigoIdioma>({
   hacia: (codigo) => codigo,
   respaldo: RESPALDO,
 });
+
+// The page is marked with the language in force before anything is drawn, and again at each
+// change, ahead of the screens' own redraw.
+const marcarPagina = () => marcarIdiomaPagina(IDIOMAS.find((i) => i.v === idioma.valor())?.locale ?? 'es-ES');
+marcarPagina();
+idioma.suscribir(marcarPagina);
 
 /** One set of listeners serves both the language and the loaded flag. */
 export const suscribir = idioma.suscribir;

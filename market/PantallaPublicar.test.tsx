@@ -473,6 +473,16 @@ describe('editing one’s own ad', () => {
     expect(mensaje('Solo se pueden añadir fotos: lo que no es una imagen se ha dejado fuera.')).toBeOnTheScreen();
   });
 
+  it('says at once that a file the camera gave that is no image was left out, and adds nothing', async () => {
+    await abrirNuevo();
+    jest.mocked(hacerFotoCamara).mockResolvedValueOnce('noImagen');
+    fireEvent.press(screen.getByRole('button', { name: 'Hacer foto' }));
+    await pasar();
+    expect(mensaje('Solo se pueden añadir fotos: lo que no es una imagen se ha dejado fuera.')).toBeOnTheScreen();
+    expect(reducirAJpeg).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Quitar foto' })).toBeNull();
+  });
+
   it('takes in what a pick left waiting only once the ad is loaded, up to ten photos, and says when some did not fit', async () => {
     const carga = pendiente<ReturnType<typeof ficha>>();
     mockDetalle.mockReturnValue(carga.promesa);

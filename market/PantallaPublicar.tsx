@@ -165,7 +165,8 @@ export function PantallaPublicar() {
       ]);
       return;
     }
-    if (r !== 'cancelada') await anadir([r.uri], libres);
+    if (r === 'noImagen') setMensaje({ texto: t('op.soloFotos'), ok: false });
+    else if (r !== 'cancelada') await anadir([r.uri], libres);
   };
 
   // A picture that the camera or the library gave back after Android ended the app goes in as if just taken.

@@ -2,10 +2,12 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { FotoLocal } from '../servicio/partesFoto';
+import { abrirCamara, type FotoCamara } from './galeria';
 import { anotarPedidoFotos } from './pedidoFotos';
 
 // Both libraries have browser builds (a file input, a canvas), so this one module serves the
-// phone and the web alike.
+// phone and the web alike; the camera opens through the picker's module, whose browser twin
+// checks the file as it does the library's.
 
 /**
  * The pictures of a pick that finished while Android had ended the app's screen (it may, while the
@@ -18,7 +20,7 @@ export async function fotosPendientes(): Promise<string[]> {
   return r.assets.map((a) => a.uri);
 }
 
-export type ResultadoCamara = { uri: string } | 'cancelada' | 'sinPermiso';
+export type ResultadoCamara = FotoCamara | 'sinPermiso';
 
 /**
  * Asks for the camera, then takes one picture at full quality; `formulario`, the form asking, is
@@ -28,9 +30,7 @@ export async function hacerFotoCamara(formulario: string): Promise<ResultadoCama
   const permiso = await ImagePicker.requestCameraPermissionsAsync();
   if (!permiso.granted) return 'sinPermiso';
   await anotarPedidoFotos(formulario);
-  const r = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
-  const foto = r.canceled ? undefined : r.assets?.[0];
-  return foto ? { uri: foto.uri } : 'cancelada';
+  return abrirCamara();
 }
 
 export type Medida = { width: number; height: number };

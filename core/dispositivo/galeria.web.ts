@@ -1,16 +1,20 @@
-import type { ImagenesElegidas } from './galeria';
+import type { FotoCamara, ImagenesElegidas } from './galeria';
 
-export type { ImagenesElegidas } from './galeria';
+export type { FotoCamara, ImagenesElegidas } from './galeria';
 
 const NADA: ImagenesElegidas = { uris: [], noImagenes: 0 };
 
-/** The files the user chose in the browser's file dialog; none when it was closed. */
-function pedirArchivos(): Promise<File[]> {
+/**
+ * The files the user chose in the browser's file dialog, or the picture of its camera where it has
+ * one (a phone's browser); none when it was closed.
+ */
+function pedirArchivos(camara = false): Promise<File[]> {
   return new Promise((ok) => {
     const entrada = document.createElement('input');
     entrada.type = 'file';
     entrada.accept = 'image/*';
-    entrada.multiple = true;
+    if (camara) entrada.setAttribute('capture', 'environment');
+    else entrada.multiple = true;
     entrada.style.display = 'none';
     document.body.appendChild(entrada);
     let hecho = false;
@@ -54,4 +58,15 @@ export async function elegirImagenes(maximo: number, _formulario: string): Promi
     else noImagenes += 1;
   }
   return { uris, noImagenes };
+}
+
+/**
+ * The browser's camera, where it has one, else its file dialog for one image. A file that is no
+ * image is told apart, not given.
+ */
+export async function abrirCamara(): Promise<FotoCamara> {
+  if (typeof document === 'undefined') return 'cancelada';
+  const [archivo] = await pedirArchivos(true);
+  if (!archivo) return 'cancelada';
+  return (await esImagen(archivo)) ? { uri: URL.createObjectURL(archivo) } : 'noImagen';
 }

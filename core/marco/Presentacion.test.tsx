@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { NativeModules } from 'react-native';
 
-import { marcarAccedido } from './entrada';
+import { leerAccedido, marcarAccedido } from './entrada';
 import { ladoLogo, PantallaInicio } from './Presentacion';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn(), setOptions: jest.fn() }));
-jest.mock('./entrada', () => ({ marcarAccedido: jest.fn() }));
+jest.mock('./entrada', () => ({ marcarAccedido: jest.fn(), leerAccedido: jest.fn(() => false) }));
 
 let mockLista: string[] | null = null;
 jest.mock('../../i18n', () => {
@@ -115,6 +115,17 @@ it('never comes back once removed', () => {
   rerender(<PantallaInicio />);
   act(() => jest.advanceTimersByTime(5000));
   expect(screen.queryByText('Bienvenido a')).toBeNull();
+});
+
+it('stays gone when drawn afresh later in a run that has already entered', () => {
+  // As when the root layout is rebuilt from the address after the user went in.
+  jest.mocked(leerAccedido).mockReturnValueOnce(true);
+  render(<PantallaInicio />);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(screen.queryByLabelText('Bienvenido a Ruedamar')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Acceder a Ruedamar' })).toBeNull();
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
+  expect(arranques).toEqual([]);
 });
 
 it('plays the entrance once: logo, texts, chips 180 ms apart, then the button', () => {

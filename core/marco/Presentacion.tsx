@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimen
 import { useT } from '../../i18n';
 import { ICONO_APP } from '../interfaz/marca';
 import { colores, letra, radio } from '../interfaz/tema';
-import { marcarAccedido, useAccedido } from './entrada';
+import { leerAccedido, marcarAccedido, useAccedido } from './entrada';
 
 export const CHIPS = 5;
 const LOGO_MAX = 260;
@@ -43,10 +43,14 @@ const desde = (v: Animated.Value, inicio: number, fin = 0) => v.interpolate({ in
 export function PantallaInicio() {
   const { t, tl } = useT();
   const { width } = useWindowDimensions();
-  const [mostrada, setMostrada] = useState(true);
+  // The router draws the root layout afresh when it rebuilds the navigation from the address
+  // (the browser's Back onto an entry it does not know): once entered, the cover stays gone.
+  const [dentro] = useState(leerAccedido);
+  const [mostrada, setMostrada] = useState(!dentro);
   const [v] = useState(crearValores);
 
   useEffect(() => {
+    if (dentro) return;
     ocultarSplash();
     const entrada = Animated.sequence([
       paso(v.logo, 800, Easing.out(Easing.cubic)),
@@ -59,7 +63,7 @@ export function PantallaInicio() {
     ]);
     entrada.start();
     return () => entrada.stop();
-  }, [v]);
+  }, [v, dentro]);
 
   if (!mostrada) return null;
 

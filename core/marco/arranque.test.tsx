@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
+import React from 'react';
 
 import { contenedoresTeclado } from '../../pruebas';
 
@@ -18,6 +19,16 @@ jest.mock('expo-updates', () => ({
 // The native map has no module under jest; the start-up road only needs the tab to mount.
 jest.mock('../../map/vista/Mapa', () => ({ Mapa: () => null }));
 
+// Each test is a cold start of its own: the entered flag, which lasts for a run, starts lowered.
+type Entrada = typeof import('./entrada');
+let mockEntrada: Entrada;
+jest.mock('./entrada', () => ({
+  suscribir: (oyente: () => void) => mockEntrada.suscribir(oyente),
+  leerAccedido: () => mockEntrada.leerAccedido(),
+  marcarAccedido: () => mockEntrada.marcarAccedido(),
+  useAccedido: () => mockEntrada.useAccedido(),
+}));
+
 const acceder = () => screen.getByRole('button', { name: 'Acceder a Ruedamar' });
 // Mounted beneath the cover, though hidden from screen readers until "Acceder" (once per run).
 const debajo = { includeHiddenElements: true } as const;
@@ -28,6 +39,10 @@ const pasar = (ms: number) =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    mockEntrada = jest.requireActual('./entrada');
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
