@@ -46,9 +46,15 @@ export const paginaAjena = (status: number) => () =>
 export const cuerpoCortado = () => new Response('{"id": 7, "esta', { status: 200, headers: { 'Content-Type': 'application/json' } });
 
 /**
- * The real service client answered by `respuesta` on every request, for the test that calls it;
- * the platform's fetch comes back afterwards through `mockRestore`.
+ * Runs `accion` with every request of the real service client answered by `respuesta`, and
+ * resolves with how many requests it made; the platform's fetch comes back afterwards.
  */
-export function contestarSiempre(respuesta: () => Response) {
-  return jest.spyOn(globalThis, 'fetch').mockImplementation(async () => respuesta());
+export async function conRespuesta(respuesta: () => Response, accion: () => Promise<unknown>): Promise<number> {
+  const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => respuesta());
+  try {
+    await accion();
+    return fetch.mock.calls.length;
+  } finally {
+    fetch.mockRestore();
+  }
 }

@@ -5,7 +5,7 @@ import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import { borrarAnuncio, denunciarAnuncio, detalleAnuncio, editarAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import { contenedoresTeclado, contestarSiempre, cuerpoCortado, paginaAjena, pendiente } from '../pruebas';
+import { contenedoresTeclado, conRespuesta, cuerpoCortado, paginaAjena, pendiente } from '../pruebas';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaAnuncio } from './PantallaAnuncio';
 
@@ -216,15 +216,12 @@ describe('reporting an ad', () => {
   it('a thanks on a body cut short is no thanks: the dialog and its text stay', async () => {
     jest.mocked(denunciarAnuncio).mockImplementationOnce(real.denunciarAnuncio);
     const campo = await abrirDialogo();
-    const fetch = contestarSiempre(cuerpoCortado);
-    try {
+    const pedidas = await conRespuesta(cuerpoCortado, async () => {
       fireEvent.changeText(campo, 'estafa');
       fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
       await esperar();
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
     expect(Alert.alert).toHaveBeenCalledWith('No se ha podido enviar', 'Prueba en un momento.', undefined, { cancelable: true });
     expect(Alert.alert).not.toHaveBeenCalledWith('Gracias', expect.anything(), undefined, expect.anything());
     expect(screen.getByDisplayValue('estafa')).toBeOnTheScreen();
@@ -471,14 +468,11 @@ describe('the owner panel', () => {
     jest.mocked(borrarAnuncio).mockImplementationOnce(real.borrarAnuncio);
     await abrir(true);
     fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));
-    const fetch = contestarSiempre(respuesta);
-    try {
+    const pedidas = await conRespuesta(respuesta, async () => {
       await act(async () => botonesAlerta()[1].onPress?.());
       await esperar();
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
     expect(screen.getByText('No se ha podido borrar. Prueba en un momento.')).toBeOnTheScreen();
     expect(screen.queryByText('compraventa')).toBeNull();
     expect(screen.getByRole('button', { name: 'Borrar' })).toBeEnabled();

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { colores } from '../core/interfaz/tema';
 import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { botonEstado, cargarAnuncio, contactoDe, denunciaValida, esVistaPropietario, etiquetasAnuncio, filasDatos, lineaLugarFecha, ROJO_ESTADO, tituloAnuncio } from './ficha';
-import { contestarSiempre, paginaAjena } from '../pruebas';
+import { conRespuesta, paginaAjena } from '../pruebas';
 import { guardarMio, olvidarMio, tokenDe } from './misAnuncios';
 import { leerAnuncio, type Anuncio } from './registros';
 
@@ -144,15 +144,12 @@ describe('loading the ad', () => {
   it.each([404, 403])('a page in HTML with status %p from a host on the way keeps the token and gives the load error', async (status) => {
     const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
     mockDetalle.mockImplementationOnce(real.detalleAnuncio);
-    const fetch = contestarSiempre(paginaAjena(status));
-    try {
+    const pedidas = await conRespuesta(paginaAjena(status), async () => {
       await guardarMio(7, 'tok');
       expect(await cargarAnuncio('7')).toEqual({ clase: 'error' });
       expect(await tokenDe(7)).toBe('tok');
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
   });
 });
 

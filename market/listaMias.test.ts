@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cargarMias, estadoMio, ordenarMias, type EntradaMia } from './listaMias';
-import { contestarSiempre, paginaAjena } from '../pruebas';
+import { conRespuesta, paginaAjena } from '../pruebas';
 import { guardarMio, misAnuncios, olvidarMio } from './misAnuncios';
 import { leerAnuncio, leerResumen } from './registros';
 
@@ -104,15 +104,13 @@ describe('loading one’s own ads', () => {
   it.each([404, 403])('counts a page in HTML with status %p from a host on the way as no connection and keeps every token', async (status) => {
     const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
     mockDetalle.mockImplementationOnce(real.detalleAnuncio).mockImplementationOnce(real.detalleAnuncio);
-    const fetch = contestarSiempre(paginaAjena(status));
-    try {
+    const pedidas = await conRespuesta(paginaAjena(status), async () => {
       await guardarMio(1, 't1');
       await guardarMio(2, 't2');
       expect(await cargarMias()).toEqual({ entradas: [], fallos: 2 });
       expect(await misAnuncios()).toEqual({ 1: 't1', 2: 't2' });
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(2);
   });
 
   it('still ends with a list when forgetting a token fails', async () => {

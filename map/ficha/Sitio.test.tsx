@@ -8,7 +8,7 @@ import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/dispositivo/enl
 import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/servicio/cliente';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { cambiarIdioma } from '../../i18n';
-import { contenedoresTeclado, contestarSiempre, cuerpoCortado, pendiente } from '../../pruebas';
+import { contenedoresTeclado, conRespuesta, cuerpoCortado, pendiente } from '../../pruebas';
 import { leerFavoritos, quitarFavorito } from '../guardados/favoritos';
 import { Sitio } from './Sitio';
 import type { Spot } from './spot';
@@ -530,13 +530,10 @@ describe('report card', () => {
     await abrir();
     elegir('El precio está mal');
     fireEvent.changeText(screen.getByPlaceholderText('Detalles (opcional)'), 'Ahora cuesta 10 €');
-    const fetch = contestarSiempre(cuerpoCortado);
-    try {
+    const pedidas = await conRespuesta(cuerpoCortado, async () => {
       await enviar();
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
     expect(screen.getByText('No se ha podido enviar. Prueba en un momento.')).toBeOnTheScreen();
     expect(screen.queryByText('Gracias. Lo revisaremos.')).toBeNull();
     expect(screen.getByRole('radio', { name: 'El precio está mal' })).toBeChecked();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { enviarSugerencia, ErrorApi } from '../../core/servicio/cliente';
 import { SERVICIOS, type Servicio } from '../../core/vocabularios';
 import { cambiarIdioma } from '../../i18n';
-import { contestarSiempre, cuerpoCortado } from '../../pruebas';
+import { conRespuesta, cuerpoCortado } from '../../pruebas';
 import { SugerirCambio } from './SugerirCambio';
 
 jest.mock('../../core/servicio/cliente', () => ({
@@ -148,13 +148,10 @@ describe('SugerirCambio', () => {
     abrir();
     fireEvent.press(radio('Web oficial'));
     escribir('https://www.ejemplo.es', 'area.es');
-    const fetch = contestarSiempre(cuerpoCortado);
-    try {
+    const pedidas = await conRespuesta(cuerpoCortado, async () => {
       await enviar();
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
     expect(screen.getByText('No se ha podido enviar. Prueba en un momento.')).toBeOnTheScreen();
     expect(screen.queryByText('Gracias. Lo revisaremos antes de publicarlo.')).toBeNull();
     expect(screen.getByDisplayValue('area.es')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ import {
   subirFotosOpinion,
 } from '../../../core/servicio/cliente';
 import { cambiarIdioma } from '../../../i18n';
-import { contestarSiempre, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
+import { conRespuesta, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
 import { ConMargenes, pulsarEnAlerta } from './ayudasPrueba';
 import { BloqueOpiniones } from './BloqueOpiniones';
 import { elegirFotos } from './elegirFotos';
@@ -329,13 +329,10 @@ describe('the reviews block', () => {
     mockBorrar.mockImplementationOnce(real.borrarOpinion);
     const llamadas = mockListar.mock.calls.length;
     fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Borrar mi opinión' }));
-    const fetch = contestarSiempre(respuesta);
-    try {
+    const pedidas = await conRespuesta(respuesta, async () => {
       await pulsarEnAlerta(mockAlerta, 'Borrar');
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
     expect(mockAlerta).toHaveBeenLastCalledWith('No se ha podido borrar', 'Comprueba la conexión y prueba otra vez.');
     expect(await misOpiniones()).toEqual({ '1': 'tok-1' });
     expect(mockListar.mock.calls.length).toBe(llamadas);
@@ -490,13 +487,10 @@ describe('the reviews block', () => {
     await asentar();
     mockElegir.mockResolvedValueOnce([{ uri: 'file:///a.jpg' }]);
     mockSubir.mockImplementationOnce(real.subirFotosOpinion);
-    const fetch = contestarSiempre(cuerpoCortado);
-    try {
+    const pedidas = await conRespuesta(cuerpoCortado, async () => {
       await act(async () => fireEvent.press(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })));
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
     expect(mockAlerta).toHaveBeenLastCalledWith('No se han podido subir las fotos', 'Comprueba la conexión y prueba otra vez.');
     expect(onFotosCambian).not.toHaveBeenCalled();
   });

@@ -7,7 +7,7 @@ import { fotosPendientes } from '../../../core/dispositivo/fotos';
 import { anotarPedidoFotos } from '../../../core/dispositivo/pedidoFotos';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/servicio/cliente';
-import { contestarSiempre, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
+import { conRespuesta, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
 import { elegirFotos, prepararFotos } from './elegirFotos';
 import { Formulario } from './Formulario';
 
@@ -242,13 +242,10 @@ describe('the review form', () => {
     mockBorrar.mockImplementationOnce(real.borrarOpinion);
     elegirEstrellas(4);
     escribirApodo('Iñaki');
-    const fetch = contestarSiempre(respuesta);
-    try {
+    const pedidas = await conRespuesta(respuesta, async () => {
       await publicar();
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
     expect(props.onRetener).toHaveBeenCalledWith(501, 'tok-501');
     expect(Alert.alert).toHaveBeenCalledWith('No se ha podido guardar la clave', expect.any(String), undefined, { cancelable: true });
     expect(screen.queryByText(/así que no se ha publicado/)).toBeNull();
@@ -393,13 +390,10 @@ describe('the review form', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir fotos (0/3)' })));
     elegirEstrellas(4);
     escribirApodo('Rubén');
-    const fetch = contestarSiempre(cuerpoCortado);
-    try {
+    const pedidas = await conRespuesta(cuerpoCortado, async () => {
       await publicar();
-      expect(fetch).toHaveBeenCalledTimes(1);
-    } finally {
-      fetch.mockRestore();
-    }
+    });
+    expect(pedidas).toBe(1);
     expect(props.onPublicada).toHaveBeenCalledWith(false, 'Las fotos no se han podido subir. Puedes volver a intentarlo con «Añadir fotos» en tu opinión.');
   });
 
