@@ -165,6 +165,29 @@ export async function entrar(pagina: Page, url: string): Promise<void> {
   await pagina.getByText('Acceder', { exact: true }).waitFor({ state: 'detached' });
 }
 
+type Marcada = { __sinRecargar?: boolean };
+
+/** Marks the page as it is now: a reload starts a page without the mark. */
+export const marcarPagina = (pagina: Page) =>
+  pagina.evaluate(() => {
+    (window as unknown as Marcada).__sinRecargar = true;
+  });
+
+/** Whether the page marked by `marcarPagina` is still the same, not loaded again. */
+export const sigueMarcada = (pagina: Page) => pagina.evaluate(() => (window as unknown as Marcada).__sinRecargar === true);
+
+/** Resolves once a script added now has run: a failed fetch of code before it has reached the page. */
+export const trasGuionesPendientes = (pagina: Page) =>
+  pagina.evaluate(
+    () =>
+      new Promise<void>((listo) => {
+        const guion = document.createElement('script');
+        guion.src = 'data:text/javascript,';
+        guion.onload = () => listo();
+        document.head.appendChild(guion);
+      }),
+  );
+
 /** A button by its exact name. */
 export const boton = (pagina: Page, nombre: string) => pagina.getByRole('button', { name: nombre, exact: true });
 

@@ -8,7 +8,7 @@ import { es, type Catalogo } from '../i18n/es';
 import { eu } from '../i18n/eu';
 import { gl } from '../i18n/gl';
 import { va } from '../i18n/va';
-import { entrar, sinProblemas, usarEntorno, VISTA, type OpcionesPagina } from './arnes';
+import { entrar, sinProblemas, trasGuionesPendientes, usarEntorno, VISTA, type OpcionesPagina } from './arnes';
 
 // The engine module needs the app runtime; the tags of its five languages are fixed.
 const LOCALES: { locale: string; cat: Catalogo }[] = [
@@ -126,15 +126,7 @@ describe('the page’s language', () => {
     await menu.getByRole('radio', { name: 'Euskara' }).click();
     await fallida;
     // The failure has reached the page once a script that comes after the piece has run.
-    await pagina.evaluate(
-      () =>
-        new Promise<void>((listo) => {
-          const guion = document.createElement('script');
-          guion.src = 'data:text/javascript,';
-          guion.onload = () => listo();
-          document.head.appendChild(guion);
-        }),
-    );
+    await trasGuionesPendientes(pagina);
     await menu.getByRole('radio', { name: 'Castellano', checked: true }).waitFor();
     assert.equal(await idiomaPagina(pagina), 'es-ES');
     await menu.getByRole('radio', { name: 'Galego' }).click();

@@ -6,7 +6,7 @@ import { es, type Catalogo } from '../i18n/es';
 import { eu } from '../i18n/eu';
 import { gl } from '../i18n/gl';
 import { va } from '../i18n/va';
-import { sinProblemas, usarEntorno } from './arnes';
+import { sinProblemas, trasGuionesPendientes, usarEntorno } from './arnes';
 
 const CATALOGOS = { es, ca, va, gl, eu };
 // The engine module needs the app runtime; its language names are fixed texts.
@@ -69,15 +69,7 @@ describe('interface language', () => {
     await menu.getByRole('radio', { name: 'Euskara' }).click();
     await fallida;
     // The failure has reached the page once a script that comes after the piece has run.
-    await pagina.evaluate(
-      () =>
-        new Promise<void>((listo) => {
-          const guion = document.createElement('script');
-          guion.src = 'data:text/javascript,';
-          guion.onload = () => listo();
-          document.head.appendChild(guion);
-        }),
-    );
+    await trasGuionesPendientes(pagina);
     await menu.getByRole('radio', { name: 'Castellano', checked: true }).waitFor();
     await menu.getByText(es['menu.ajustes'], { exact: true }).waitFor();
     assert.equal(await pagina.getByRole('tab', { name: es['tab.mapa'], exact: true }).count(), 1);

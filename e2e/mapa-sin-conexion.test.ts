@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { entrar, sinProblemas, usarEntorno, VISTA } from './arnes';
+import { entrar, marcarPagina, sigueMarcada, sinProblemas, usarEntorno, VISTA } from './arnes';
 import { esperarDibujados, trampaMapa, type VentanaMapa } from './mapaGl';
 
 // The map library's code, a file of its own that the browser fetches when the map is first drawn.
@@ -13,7 +13,6 @@ const SIN_CONEXION = 'Sin conexión con Ruedamar. Prueba en un momento.';
 const peticionSpots = (r: Request) => new URL(r.url()).pathname === '/api/spots';
 const peticionCodigoMapa = (r: Request) => /\/_expo\/static\/js\/web\/maplibre-gl-[^/]*\.js$/.test(new URL(r.url()).pathname);
 
-type Marcada = VentanaMapa & { __sinRecargar?: boolean };
 
 /**
  * Enters on the saved tab, which comes in the same piece of code as the map tab: the tab's own
@@ -23,13 +22,10 @@ async function entrarEnGuardados(pagina: Page, url: string) {
   await pagina.addInitScript(trampaMapa);
   await entrar(pagina, `${url}/guardados`);
   await pagina.getByText('Aún no tienes nada guardado', { exact: true }).waitFor();
-  await pagina.evaluate(() => {
-    (window as unknown as Marcada).__sinRecargar = true;
-  });
+  await marcarPagina(pagina);
 }
 
-const hayMapa = (pagina: Page) => pagina.evaluate(() => (window as unknown as Marcada).__mapa !== undefined);
-const sinRecargar = (pagina: Page) => pagina.evaluate(() => (window as unknown as Marcada).__sinRecargar === true);
+const hayMapa = (pagina: Page) => pagina.evaluate(() => (window as unknown as VentanaMapa).__mapa !== undefined);
 
 describe('the map tab opened without the map library’s code', () => {
   const entorno = usarEntorno();
@@ -58,7 +54,7 @@ describe('the map tab opened without the map library’s code', () => {
     const dibujados = await esperarDibujados(pagina, ['grupos', 'puntos']);
     assert.ok(dibujados.length > 0, 'the places are drawn');
     assert.equal(await pagina.getByText(SIN_CONEXION, { exact: true }).count(), 0);
-    assert.equal(await sinRecargar(pagina), true, 'the page was not reloaded');
+    assert.equal(await sigueMarcada(pagina), true, 'the page was not reloaded');
     sinProblemas(entorno, pagina);
   });
 
@@ -90,7 +86,7 @@ describe('the map tab opened without the map library’s code', () => {
     await mapa.waitFor();
     await lugares;
     await esperarDibujados(pagina, ['grupos', 'puntos']);
-    assert.equal(await sinRecargar(pagina), true, 'the page was not reloaded');
+    assert.equal(await sigueMarcada(pagina), true, 'the page was not reloaded');
     sinProblemas(entorno, pagina);
   });
 });

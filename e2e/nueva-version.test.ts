@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { boton, entrar, sinProblemas, usarEntorno, VISTA } from './arnes';
+import { boton, entrar, marcarPagina, sigueMarcada, sinProblemas, usarEntorno, VISTA } from './arnes';
 
 // Each build names its files by their content; once a new one is deployed, the old names are
 // gone. These send the page's requests for a file to a name the server does not have.
@@ -14,12 +14,6 @@ const retirar = (ruta: Route) => ruta.continue({ url: ruta.request().url().repla
 const NUEVA = 'Hay una versión nueva';
 const TEXTO = 'Esta pantalla ha cambiado con la versión nueva. Recarga la página para abrirla.';
 
-type Marcada = { __sinRecargar?: boolean };
-const marcar = (pagina: Page) =>
-  pagina.evaluate(() => {
-    (window as unknown as Marcada).__sinRecargar = true;
-  });
-const marcada = (pagina: Page) => pagina.evaluate(() => (window as unknown as Marcada).__sinRecargar === true);
 
 describe('a screen whose code a new version has taken away', () => {
   const entorno = usarEntorno();
@@ -44,11 +38,11 @@ describe('a screen whose code a new version has taken away', () => {
 
     // The new version is what the server now holds.
     await pagina.unroute(PANTALLAS);
-    await marcar(pagina);
+    await marcarPagina(pagina);
     const recarga = pagina.waitForEvent('load');
     await boton(pagina, 'Recargar la página').filter({ visible: true }).click();
     await recarga;
-    assert.equal(await marcada(pagina), false, 'the page was loaded again');
+    assert.equal(await sigueMarcada(pagina), false, 'the page was loaded again');
     await pagina.getByText('Acceder', { exact: true }).click();
     await boton(pagina, 'Publicar anuncio gratis').waitFor();
     assert.equal(await pagina.getByRole('heading', { name: NUEVA, exact: true }).count(), 0);
