@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { paisaje } from '../sample-service/lugares/imagen';
 import { boton, entrar, sinProblemas, usarEntorno, VISTA } from './arnes';
+import { publicarOpinion } from './altas';
 
 type Archivo = { name: string; mimeType: string; buffer: Buffer };
 
@@ -56,12 +57,7 @@ describe('files that are no image in the browser’s photo pickers', () => {
   it('adding photos to one’s own review leaves them out with a word and uploads the images', async () => {
     const SITIO = 3011;
     const apodo = 'Irene de Lugo';
-    const alta = await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ apodo, estrellas: 4, etiquetas: [] }),
-    });
-    const { id, token } = (await alta.json()) as { id: number; token: string };
+    const { id, token } = await publicarOpinion(entorno, SITIO, apodo, 4);
     const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_mis_opiniones: JSON.stringify({ [id]: token }) } });
     await entrar(pagina, `${entorno.url}/sitio/${SITIO}`);
     const mia = pagina.getByRole('listitem').filter({ has: pagina.getByText(apodo, { exact: true }) });

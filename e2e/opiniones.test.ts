@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { describirInfracciones, revisarAccesibilidad, sinProblemas, usarEntorno } from './arnes';
+import { publicarOpinion } from './altas';
 
 // Ávila's motorhome area: a few seeded reviews, none with its token on the phone.
 const SITIO = 3011;
@@ -192,12 +193,7 @@ describe('reviews in the browser', () => {
     sinProblemas(entorno, pagina);
   });
   it('a hotspot page answering 200 in HTML to the delete keeps the review and its token, and says there is no connection', async () => {
-    const alta = await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ apodo: 'Portal cautivo', estrellas: 4, etiquetas: [] }),
-    });
-    const { id, token } = (await alta.json()) as { id: number; token: string };
+    const { id, token } = await publicarOpinion(entorno, SITIO, 'Portal cautivo', 4);
     const pagina = await entorno.nuevaPagina({ almacen: { rm_bienvenida_vista: '1', rm_mis_opiniones: JSON.stringify({ [String(id)]: token }) } });
     await abrirFicha(pagina, entorno.url);
     const fila = opinionDe(pagina, 'Portal cautivo');

@@ -3,27 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { paisaje } from '../sample-service/lugares/imagen';
 import { boton, entrar, sinProblemas, usarEntorno, VISTA, type Entorno } from './arnes';
+import { publicarAnuncio } from './altas';
 
 // What a host on the way answers in place of the service (a CDN's 404 page, a body cut short)
 // is no word of the service: nothing is forgotten, nothing counts as done.
 
 const misTokens = async (pagina: Page): Promise<Record<string, string>> => JSON.parse((await pagina.evaluate(() => localStorage.getItem('rm_mis_anuncios'))) ?? '{}');
-
-function formulario(campos: Record<string, string>, fotos: Buffer[]): FormData {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(campos)) f.append(k, v);
-  fotos.forEach((b, i) => f.append('fotos', new Blob([new Uint8Array(b)], { type: 'image/png' }), `foto${i}.png`));
-  return f;
-}
-
-async function publicarAnuncio(entorno: Entorno, titulo: string, semilla: number): Promise<{ id: number; token: string }> {
-  const datos = { titulo, tipo_vehiculo: 'camper', precio_eur: '39900', provincia: 'Ávila', telefono: '600 123 456' };
-  const r = await fetch(`${entorno.url}/api/anuncios`, { method: 'POST', body: formulario(datos, [paisaje(semilla, 320, 240)]) });
-  assert.equal(r.status, 201);
-  return (await r.json()) as { id: number; token: string };
-}
 
 const enElServicio = async (entorno: Entorno, id: number) => (await fetch(`${entorno.url}/api/anuncios/${id}`)).status;
 
@@ -31,8 +17,8 @@ describe('pages that are not the service’s', () => {
   const entorno = usarEntorno();
 
   it('"Mis anuncios" answered by a CDN’s 404 page keeps every token and says the ads could not be loaded; once it is gone, the ads load', async () => {
-    const uno = await publicarAnuncio(entorno, 'Hymer Free 600 de prueba', 11);
-    const dos = await publicarAnuncio(entorno, 'Weinsberg CaraBus de prueba', 12);
+    const uno = await publicarAnuncio(entorno, 'Hymer Free 600 de prueba', [11]);
+    const dos = await publicarAnuncio(entorno, 'Weinsberg CaraBus de prueba', [12]);
     const tokens = { [uno.id]: uno.token, [dos.id]: dos.token };
     const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_mis_anuncios: JSON.stringify(tokens) } });
 
@@ -56,7 +42,7 @@ describe('pages that are not the service’s', () => {
     ['a CDN’s 404 page', { status: 404, html: true }],
   ] as const) {
     it(`an ad delete answered with ${caso} is not done: the screen and the token stay, and the user is told`, async () => {
-      const { id, token } = await publicarAnuncio(entorno, 'Dethleffs Globetrail de prueba', 13);
+      const { id, token } = await publicarAnuncio(entorno, 'Dethleffs Globetrail de prueba', [13]);
       const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_mis_anuncios: JSON.stringify({ [id]: token }) } });
       await entrar(pagina, `${entorno.url}/anuncio/${id}`);
       await pagina.getByRole('heading', { name: 'Gestionar mi anuncio' }).waitFor();

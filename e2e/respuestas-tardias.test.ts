@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { paisaje } from '../sample-service/lugares/imagen';
-import { boton, entrar, sinProblemas, usarEntorno, VISTA, type Entorno } from './arnes';
+import { boton, entrar, sinProblemas, usarEntorno, VISTA } from './arnes';
+import { publicarAnuncio, publicarOpinion, subirFotosOpinion } from './altas';
 
 // An answer that left the service before a newer one but arrives after it must never be drawn:
 // the sample service makes each answer when asked and holds it back (`retardoRespuestaMs`).
@@ -30,38 +30,15 @@ async function trasLaTardia(pagina: Page, peticion: Promise<Request>, parada: bo
   await pagina.waitForTimeout(500);
 }
 
-function formulario(campos: Record<string, string>, fotos: Buffer[]): FormData {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(campos)) f.append(k, v);
-  fotos.forEach((b, i) => f.append('fotos', new Blob([new Uint8Array(b)], { type: 'image/png' }), `foto${i}.png`));
-  return f;
-}
-
-async function publicarAnuncio(entorno: Entorno): Promise<{ id: number; token: string }> {
-  const datos = { titulo: 'Adria Twin 600 SPT de prueba', tipo_vehiculo: 'camper', precio_eur: '39900', provincia: 'Ávila', telefono: '600 123 456' };
-  const r = await fetch(`${entorno.url}/api/anuncios`, { method: 'POST', body: formulario(datos, [1, 2, 3].map((n) => paisaje(n, 320, 240))) });
-  assert.equal(r.status, 201);
-  return (await r.json()) as { id: number; token: string };
-}
-
 describe('late answers in the browser', () => {
   const entorno = usarEntorno();
 
   it('place sheet: two own photos removed quickly, the first gallery refresh late: the gallery shows the newest', async () => {
     const SITIO = 3009;
     const apodo = 'Marta y Luis';
-    const publicada = await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ apodo, estrellas: 5, etiquetas: [] }),
-    });
-    const { id, token } = (await publicada.json()) as { id: number; token: string };
-    const subida = await fetch(`${entorno.url}/api/opiniones/${id}/fotos`, {
-      method: 'POST',
-      headers: { 'X-Token-Opinion': token },
-      body: formulario({}, [paisaje(4, 400, 300), paisaje(5, 400, 300)]),
-    });
-    assert.equal(subida.status, 201);
+    const alta = await publicarOpinion(entorno, SITIO, apodo, 5);
+    const { id, token } = alta;
+    await subirFotosOpinion(entorno, alta, [4, 5]);
     const { fotos } = (await (await fetch(`${entorno.url}/api/spots/${SITIO}?`)).json()) as { fotos: unknown[] };
     const n = fotos.length;
     assert.ok(n >= 3, 'the place has photos of other reviews too');
@@ -99,18 +76,9 @@ describe('late answers in the browser', () => {
   it("reviews block: a photo removal's reload answering after a delete's never brings the deleted review back", async () => {
     const SITIO = 3009;
     const apodo = 'Nuria de Teruel';
-    const publicada = await fetch(`${entorno.url}/api/spots/${SITIO}/opiniones`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ apodo, estrellas: 2, etiquetas: [] }),
-    });
-    const { id, token } = (await publicada.json()) as { id: number; token: string };
-    const subida = await fetch(`${entorno.url}/api/opiniones/${id}/fotos`, {
-      method: 'POST',
-      headers: { 'X-Token-Opinion': token },
-      body: formulario({}, [paisaje(6, 400, 300)]),
-    });
-    assert.equal(subida.status, 201);
+    const alta = await publicarOpinion(entorno, SITIO, apodo, 2);
+    const { id, token } = alta;
+    await subirFotosOpinion(entorno, alta, [6]);
 
     const pagina = await entorno.nuevaPagina({ almacen: { ...VISTA, rm_mis_opiniones: JSON.stringify({ [id]: token }) } });
     await entrar(pagina, `${entorno.url}/sitio/${SITIO}`);
