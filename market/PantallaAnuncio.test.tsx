@@ -321,10 +321,8 @@ describe('the owner panel', () => {
     expect(mockDetalle).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['Marcar como vendido', { estado: 'vendido' }, 'Volver a publicar'],
-    ['Renovar 90 días', { caduca: '2027-01-01T10:00:00Z' }, 'Caduca el 1/1/2027.'],
-  ])('"%s" wins over a reload on focus that answers after it', async (boton, cambio, despues) => {
+  /** Back from the edit form, with the reload on focus still on its way. */
+  async function volverDelFormularioConRecargaPendiente() {
     await abrir(true);
     fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
     await esperar();
@@ -332,6 +330,14 @@ describe('the owner panel', () => {
     mockDetalle.mockReturnValueOnce(recarga.promesa);
     fireEvent.press(screen.getByRole('button', { name: 'publicar 7' }));
     await esperar();
+    return recarga;
+  }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['Marcar como vendido', { estado: 'vendido' }, 'Volver a publicar'],
+    ['Renovar 90 días', { caduca: '2027-01-01T10:00:00Z' }, 'Caduca el 1/1/2027.'],
+  ])('"%s" wins over a reload on focus that answers after it', async (boton, cambio, despues) => {
+    const recarga = await volverDelFormularioConRecargaPendiente();
     expect(mockDetalle).toHaveBeenCalledTimes(2);
     mockEditar.mockResolvedValueOnce(ficha({ ...PROPIA, ...cambio }));
     fireEvent.press(screen.getByRole('button', { name: boton }));
@@ -343,13 +349,7 @@ describe('the owner panel', () => {
   });
 
   it('a change that fails after cutting short the reload on focus asks for the ad again, so the edit shows', async () => {
-    await abrir(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
-    await esperar();
-    const recarga = pendiente<unknown>();
-    mockDetalle.mockReturnValueOnce(recarga.promesa);
-    fireEvent.press(screen.getByRole('button', { name: 'publicar 7' }));
-    await esperar();
+    const recarga = await volverDelFormularioConRecargaPendiente();
     mockEditar.mockRejectedValueOnce(new TypeError('Network request failed'));
     mockDetalle.mockResolvedValue(ficha({ ...PROPIA, precio_eur: 45000 }));
     fireEvent.press(screen.getByRole('button', { name: 'Renovar 90 días' }));
