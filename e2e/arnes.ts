@@ -95,9 +95,11 @@ export function usarEntorno(): Entorno {
       contextos.set(contexto, problemas);
       await contexto.route('**/*', (ruta) => {
         const destino = new URL(ruta.request().url());
-        if (destino.protocol === 'data:' || destino.protocol === 'blob:' || destino.hostname === '127.0.0.1') return ruta.continue();
-        problemas.push(`petición fuera de 127.0.0.1: ${destino.href}`);
-        return ruta.abort();
+        const afuera = !(destino.protocol === 'data:' || destino.protocol === 'blob:' || destino.hostname === '127.0.0.1');
+        if (afuera) problemas.push(`petición fuera de 127.0.0.1: ${destino.href}`);
+        // A page's own route that a test removes while a request is on its way may have handled
+        // it already, and a page being closed ends its requests: neither is the test's problem.
+        return (afuera ? ruta.abort() : ruta.continue()).catch(() => undefined);
       });
       if (op.almacen) {
         await contexto.addInitScript((entradas: Record<string, string>) => {
