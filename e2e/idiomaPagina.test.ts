@@ -22,34 +22,38 @@ const catalogo = (locale: string) => LOCALES.find((l) => l.locale === locale)!.c
 
 const idiomaPagina = (pagina: Page) => pagina.evaluate(() => document.documentElement.lang);
 
-type PrimerTexto = { alLeer: string; lang: string; texto: string };
+type PrimerTexto = { lang: string; texto: string; luego: string[] };
 type ConPrimerTexto = { primerTexto: Partial<PrimerTexto> };
 
-/** Notes the page's language once the page is read, and with the text of the first frame that shows any. */
+/**
+ * Notes the page's language and text at the first frame that shows any text, and each language
+ * the page is marked with after that. Before that frame there is nothing to read.
+ */
 async function vigilarPrimerTexto(pagina: Page): Promise<void> {
   await pagina.addInitScript(() => {
-    const visto: Partial<PrimerTexto> = {};
+    const visto: Partial<PrimerTexto> = { luego: [] };
     (window as unknown as ConPrimerTexto).primerTexto = visto;
-    document.addEventListener('DOMContentLoaded', () => {
-      visto.alLeer = document.documentElement.lang;
-    });
     new MutationObserver((_, vigia) => {
       const texto = document.getElementById('root')?.textContent;
       if (!texto) return;
       vigia.disconnect();
       Object.assign(visto, { lang: document.documentElement.lang, texto });
+      new MutationObserver(() => visto.luego!.push(document.documentElement.lang)).observe(document.documentElement, {
+        attributes: true,
+        attributeFilter: ['lang'],
+      });
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
 
 /**
- * The page's language once read and at the first frame with text, and the tags of the languages
- * whose greeting that text begins with.
+ * The page's language at the first frame with text, each one it was marked with since, and the
+ * tags of the languages whose greeting that text begins with.
  */
-async function primerTexto(pagina: Page): Promise<{ alLeer?: string; lang?: string; de: string[] }> {
+async function primerTexto(pagina: Page): Promise<{ lang?: string; luego: string[]; de: string[] }> {
   const visto = await pagina.evaluate(() => (window as unknown as ConPrimerTexto).primerTexto);
   const de = LOCALES.filter((l) => visto.texto?.startsWith(`${l.cat['inicio.bienvenido']}Ruedamar`)).map((l) => l.locale);
-  return { alLeer: visto.alLeer, lang: visto.lang, de };
+  return { lang: visto.lang, luego: visto.luego ?? [], de };
 }
 
 /** Past the start overlay once it speaks the given language. */
@@ -84,11 +88,12 @@ describe('the page’s language', () => {
       await vigilarPrimerTexto(pagina);
       const cat = catalogo(caso.fin);
       await entrarEn(pagina, entorno.url, cat);
+      await pagina.getByRole('tab', { name: cat['tab.mapa'], exact: true }).waitFor();
       const primero = await primerTexto(pagina);
       assert.ok(primero.lang && primero.de.includes(primero.lang), `first frame: page in ${primero.lang}, texts in ${primero.de.join(' or ') || '?'}`);
-      // Nor in another language before the app has drawn anything.
-      assert.equal(primero.alLeer, primero.lang);
-      await pagina.getByRole('tab', { name: cat['tab.mapa'], exact: true }).waitFor();
+      // In the browser the first frame may still be in Spanish while the device language's texts
+      // arrive; from then on the page is marked with no language but the one it ends in.
+      assert.deepEqual(primero.luego.filter((l) => l !== caso.fin), []);
       assert.equal(await idiomaPagina(pagina), caso.fin);
       sinProblemas(entorno, pagina);
     });
