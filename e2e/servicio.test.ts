@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { crearServicio, ORIGEN_DE_CONSTRUCCION, type Servicio } from '../sample-service/servidor';
+import { crearServicio, type Fallo, ORIGEN_DE_CONSTRUCCION, type Servicio } from '../sample-service/servidor';
 
 describe('sample service', () => {
   let s: Servicio;
@@ -124,8 +124,8 @@ describe('sample service', () => {
 
   it('answers an HTML page or a body that is not JSON with any status, armed in process or over HTTP', async () => {
     const armar = {
-      fallar: async (f: { prefijo: string; status: number; html?: boolean; roto?: boolean }) => s.fallar({ ...f, veces: 1 }),
-      http: async (f: { prefijo: string; status: number; html?: boolean; roto?: boolean }) => {
+      fallar: async (f: Fallo) => s.fallar({ ...f, veces: 1 }),
+      http: async (f: Fallo) => {
         assert.equal((await pedir('/__fallos', { method: 'POST', body: JSON.stringify({ ...f, veces: 1 }) })).status, 204);
       },
     };
@@ -143,6 +143,18 @@ describe('sample service', () => {
         assert.equal(roto.status, status, caso);
         assert.match(roto.headers.get('content-type') ?? '', /^application\/json/, caso);
         await assert.rejects(roto.json(), caso);
+
+        // A router's answers in front of the service: nothing at all, or a line of plain text.
+        await arma({ prefijo: '/anuncios', status, vacio: true });
+        const nada = await pedir('/api/anuncios/1', { method: 'DELETE' });
+        assert.equal(nada.status, status, caso);
+        assert.equal(await nada.text(), '', caso);
+
+        await arma({ prefijo: '/anuncios', status, texto: 'default backend - 404' });
+        const texto = await pedir('/api/anuncios/1', { method: 'DELETE' });
+        assert.equal(texto.status, status, caso);
+        assert.match(texto.headers.get('content-type') ?? '', /^text\/plain/, caso);
+        assert.equal(await texto.text(), 'default backend - 404', caso);
       }
       // A 204 carries no body at all, but still says it is a page.
       await arma({ prefijo: '/anuncios', status: 204, html: true });
@@ -152,6 +164,28 @@ describe('sample service', () => {
     }
     // Each fault was used up by its request.
     assert.equal((await pedir('/api/anuncios/provincias')).status, 200);
+  });
+
+  it('sends a request on with a redirect, to a path of its own or to another host', async () => {
+    const armar = {
+      fallar: async (f: Fallo) => s.fallar({ ...f, veces: 1 }),
+      http: async (f: Fallo) => {
+        assert.equal((await pedir('/__fallos', { method: 'POST', body: JSON.stringify({ ...f, veces: 1 }) })).status, 204);
+      },
+    };
+    for (const [via, arma] of Object.entries(armar)) {
+      await arma({ prefijo: '/ordenanzas/05019', redirigir: '/' });
+      const propia = await fetch(`${s.url}/api/ordenanzas/05019/copia.pdf`, { redirect: 'manual' });
+      assert.equal(propia.status, 302, via);
+      assert.equal(propia.headers.get('location'), `${s.url}/`, via);
+
+      await arma({ prefijo: '/ordenanzas/05019', status: 301, redirigir: 'http://cdn.ejemplo.test/o.pdf' });
+      const otra = await fetch(`${s.url}/api/ordenanzas/05019/copia.pdf`, { redirect: 'manual' });
+      assert.equal(otra.status, 301, via);
+      assert.equal(otra.headers.get('location'), 'http://cdn.ejemplo.test/o.pdf', via);
+    }
+    // Each was used up: the copy answers again.
+    assert.equal((await fetch(`${s.url}/api/ordenanzas/05019/copia.pdf`, { redirect: 'manual' })).status, 200);
   });
 
   it('refuses to arm a fault it could not answer, and keeps serving', async () => {
@@ -164,6 +198,9 @@ describe('sample service', () => {
       { prefijo: '/y', veces: 0 },
       { prefijo: '/y', retardoMs: 'mucho' },
       { prefijo: '/y', html: 'si' },
+      { prefijo: '/y', vacio: 1 },
+      { prefijo: '/y', texto: 404 },
+      { prefijo: '/y', redirigir: true },
       { prefijo: '/y', retardoRespuestaMs: -5 },
       { prefijo: 7, status: 500 },
       [],

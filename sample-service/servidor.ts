@@ -38,6 +38,15 @@ export type Fallo = {
   roto?: boolean;
   /** Answer with an HTML page, as a hotspot's login page does: 200, or `status` when one is given. */
   html?: boolean;
+  /** Answer with no body at all, as a router in front of the service may: 200, or `status`. */
+  vacio?: boolean;
+  /** Answer with this plain text ("404 page not found", "error code: 1020"): 200, or `status`. */
+  texto?: string;
+  /**
+   * Send the request on to this address with a redirect: `status` when it is a 3xx, else 302.
+   * A path is taken on the service's own origin.
+   */
+  redirigir?: string;
   retardoMs?: number;
   /**
    * The route answers at once, but its answer is held this long before it is sent: an answer
@@ -67,8 +76,11 @@ export function validarFallo(v: unknown): { fallo: Fallo } | { error: string } {
   if (f.status !== undefined && !(esEntero(f.status) && f.status >= 200 && f.status <= 599)) {
     return { error: '"status" debe ser un número entero entre 200 y 599' };
   }
-  for (const campo of ['roto', 'html'] as const) {
+  for (const campo of ['roto', 'html', 'vacio'] as const) {
     if (f[campo] !== undefined && typeof f[campo] !== 'boolean') return { error: `"${campo}" debe ser true o false` };
+  }
+  for (const campo of ['texto', 'redirigir'] as const) {
+    if (f[campo] !== undefined && typeof f[campo] !== 'string') return { error: `"${campo}" debe ser un texto` };
   }
   for (const campo of ['retardoMs', 'retardoRespuestaMs'] as const) {
     if (f[campo] !== undefined && !esMilisegundos(f[campo])) return { error: `"${campo}" debe ser un número de milisegundos` };
@@ -188,6 +200,12 @@ export async function crearServicio(op: Opciones = {}): Promise<Servicio> {
     // With a status too, the failed answer itself carries the body that is not JSON.
     if (fallo?.roto) return enviar(res, { status: fallo.status ?? 200, crudo: '{"esto no es', tipo: 'application/json' });
     if (fallo?.html) return enviar(res, { status: fallo.status ?? 200, crudo: PAGINA_PORTAL, tipo: 'text/html; charset=utf-8' });
+    if (fallo?.vacio) return enviar(res, { status: fallo.status ?? 200 });
+    if (fallo?.texto !== undefined) return enviar(res, { status: fallo.status ?? 200, crudo: fallo.texto, tipo: 'text/plain; charset=utf-8' });
+    if (fallo?.redirigir !== undefined) {
+      const status = fallo.status !== undefined && fallo.status >= 300 && fallo.status <= 399 ? fallo.status : 302;
+      return enviar(res, { status, cabeceras: { location: new URL(fallo.redirigir, origen).href } });
+    }
     if (fallo?.status) return enviar(res, { status: fallo.status, cuerpo: { detail: `Fallo de prueba ${fallo.status}` } });
 
     const candidatas = rutas.filter((r) => r.re.test(ruta));
