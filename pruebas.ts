@@ -42,6 +42,17 @@ export const paginaAjena = (status: number) => () =>
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
   });
 
+/** An empty or plain-text failure of a router or a firewall on the way: no JSON word of the service. */
+export const textoAjeno = (status: number, texto = '') => () =>
+  new Response(texto, { status, headers: texto === '' ? {} : { 'Content-Type': 'text/plain; charset=utf-8' } });
+
+/** The failures a host on the way answers with the given status in place of the service. */
+export const respuestasAjenas = (status: number): [string, () => Response][] => [
+  [`a page in HTML with status ${status}`, paginaAjena(status)],
+  [`a plain-text ${status}`, textoAjeno(status, status === 403 ? 'error code: 1020' : '404 page not found')],
+  [`an empty ${status}`, textoAjeno(status)],
+];
+
 /** A 200 in JSON whose body was cut short on the way. */
 export const cuerpoCortado = () => new Response('{"id": 7, "esta', { status: 200, headers: { 'Content-Type': 'application/json' } });
 

@@ -5,7 +5,7 @@ import { Alert, Linking, Pressable, Text } from 'react-native';
 
 import { borrarAnuncio, denunciarAnuncio, detalleAnuncio, editarAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cambiarIdioma } from '../i18n';
-import { contenedoresTeclado, conRespuesta, cuerpoCortado, paginaAjena, pendiente } from '../pruebas';
+import { contenedoresTeclado, conRespuesta, cuerpoCortado, pendiente, respuestasAjenas } from '../pruebas';
 import { guardarMio, tokenDe } from './misAnuncios';
 import { PantallaAnuncio } from './PantallaAnuncio';
 
@@ -461,10 +461,8 @@ describe('the owner panel', () => {
     expect(await tokenDe(7)).toBe('tok');
   });
 
-  it.each<[string, () => Response]>([
-    ['a page in HTML with status 404 from a host on the way', paginaAjena(404)],
-    ['a 200 whose body was cut short', cuerpoCortado],
-  ])('a delete answered by %s is not done: the screen and the token stay', async (_caso, respuesta) => {
+  const NO_DEL_SERVICIO: [string, () => Response][] = [...respuestasAjenas(404), ['a 200 whose body was cut short', cuerpoCortado]];
+  it.each(NO_DEL_SERVICIO)('a delete answered by %s is not done: the screen and the token stay', async (_caso, respuesta) => {
     jest.mocked(borrarAnuncio).mockImplementationOnce(real.borrarAnuncio);
     await abrir(true);
     fireEvent.press(screen.getByRole('button', { name: 'Borrar' }));

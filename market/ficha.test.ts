@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { colores } from '../core/interfaz/tema';
 import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { botonEstado, cargarAnuncio, contactoDe, denunciaValida, esVistaPropietario, etiquetasAnuncio, filasDatos, lineaLugarFecha, ROJO_ESTADO, tituloAnuncio } from './ficha';
-import { conRespuesta, paginaAjena } from '../pruebas';
+import { conRespuesta, respuestasAjenas } from '../pruebas';
 import { guardarMio, olvidarMio, tokenDe } from './misAnuncios';
 import { leerAnuncio, type Anuncio } from './registros';
 
@@ -141,10 +141,10 @@ describe('loading the ad', () => {
     expect(await cargarAnuncio('7')).toMatchObject({ clase: 'anuncio', token: null });
   });
 
-  it.each([404, 403])('a page in HTML with status %p from a host on the way keeps the token and gives the load error', async (status) => {
+  it.each([...respuestasAjenas(404), ...respuestasAjenas(403)])('%s from a host on the way keeps the token and gives the load error', async (_caso, respuesta) => {
     const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
     mockDetalle.mockImplementationOnce(real.detalleAnuncio);
-    const pedidas = await conRespuesta(paginaAjena(status), async () => {
+    const pedidas = await conRespuesta(respuesta, async () => {
       await guardarMio(7, 'tok');
       expect(await cargarAnuncio('7')).toEqual({ clase: 'error' });
       expect(await tokenDe(7)).toBe('tok');

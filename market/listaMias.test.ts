@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { detalleAnuncio, ErrorApi } from '../core/servicio/cliente';
 import { cargarMias, estadoMio, ordenarMias, type EntradaMia } from './listaMias';
-import { conRespuesta, paginaAjena } from '../pruebas';
+import { conRespuesta, respuestasAjenas } from '../pruebas';
 import { guardarMio, misAnuncios, olvidarMio } from './misAnuncios';
 import { leerAnuncio, leerResumen } from './registros';
 
@@ -101,10 +101,10 @@ describe('loading one’s own ads', () => {
     expect(Object.keys(await misAnuncios())).toHaveLength(2);
   });
 
-  it.each([404, 403])('counts a page in HTML with status %p from a host on the way as no connection and keeps every token', async (status) => {
+  it.each([...respuestasAjenas(404), ...respuestasAjenas(403)])('counts %s from a host on the way as no connection and keeps every token', async (_caso, respuesta) => {
     const real = jest.requireActual<typeof import('../core/servicio/cliente')>('../core/servicio/cliente');
     mockDetalle.mockImplementationOnce(real.detalleAnuncio).mockImplementationOnce(real.detalleAnuncio);
-    const pedidas = await conRespuesta(paginaAjena(status), async () => {
+    const pedidas = await conRespuesta(respuesta, async () => {
       await guardarMio(1, 't1');
       await guardarMio(2, 't2');
       expect(await cargarMias()).toEqual({ entradas: [], fallos: 2 });

@@ -564,7 +564,7 @@ describe('an answer in HTML is not the service’s', () => {
   });
 
   it.each(LLAMADAS)('%s counts a refused status in HTML as no connection, by its type or by its markup', async (_caso, llamar) => {
-    for (const status of [403, 404, 413, 429, 502]) {
+    for (const status of [403, 404, 410, 500, 502]) {
       for (const r of [html('text/html', PAGINA, status), html('text/html', '', status), html(null, PAGINA, status), html('application/json', ` ${PAGINA}`, status)]) {
         contestar(r);
         const e = await fallo(llamar());
@@ -574,18 +574,62 @@ describe('an answer in HTML is not the service’s', () => {
     }
   });
 
+  // A router, a firewall or a proxy in front of the service: its failure says nothing of the item.
+  const AJENAS: [string, () => Response][] = [
+    ['a 404 with no type and no body', () => new Response(null, { status: 404 })],
+    ['a 404 in plain text', () => new Response('404 page not found', { status: 404, headers: { 'Content-Type': 'text/plain' } })],
+    ['a 404 of a default backend', () => new Response('default backend - 404', { status: 404 })],
+    ['an empty 403', () => new Response('', { status: 403, headers: { 'Content-Type': 'application/json' } })],
+    ['a firewall’s 403', () => new Response('error code: 1020', { status: 403, headers: { 'Content-Type': 'text/plain; charset=UTF-8' } })],
+    ['a 404 whose JSON is a list', responder(404, [{ detail: 'x' }])],
+    ['a 404 whose JSON is a text', responder(404, '"Not Found"')],
+    ['a 404 whose JSON is null', responder(404, 'null')],
+    ['a 403 cut short', responder(403, '{"detail": "Token inc')],
+    ['a 500 in plain text', () => new Response('Internal Server Error', { status: 500 })],
+  ];
+
+  it.each(LLAMADAS.flatMap(([llamada, llamar]) => AJENAS.map(([caso, respuesta]) => [llamada, caso, llamar, respuesta] as const)))(
+    '%s counts %s as no connection',
+    async (_llamada, _caso, llamar, respuesta) => {
+      contestar(respuesta);
+      const e = await fallo(llamar());
+      expect(e).toBeInstanceOf(TypeError);
+      expect(e).not.toBeInstanceOf(ErrorApi);
+    },
+  );
+
   it.each<[string, () => Response, number, string]>([
     ['the service’s own JSON 404', responder(404, { detail: 'No existe ese anuncio.' }), 404, 'No existe ese anuncio.'],
     ['the service’s own JSON 403', responder(403, { detail: 'Token incorrecto' }), 403, 'Token incorrecto'],
-    ['a 404 with no type and no body', () => new Response(null, { status: 404 }), 404, 'No se ha podido completar. Prueba en un momento.'],
-    ['a 404 in plain text', () => new Response('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } }), 404, 'No se ha podido completar. Prueba en un momento.'],
+    ['a JSON 404 without a detail', responder(404, {}), 404, 'No se ha podido completar. Prueba en un momento.'],
     ['a 413 with no body', () => new Response(null, { status: 413 }), 413, 'Alguna foto pesa demasiado (máximo 10 MB).'],
     ['a 429 that is not JSON', responder(429, 'Too many'), 429, 'Has hecho muchos envíos hoy. Prueba mañana.'],
-  ])('a refused status that is no page, %s, stays an ErrorApi', async (_caso, respuesta, status, mensaje) => {
+  ])('the service’s own word, or a status that means what it says, %s, stays an ErrorApi', async (_caso, respuesta, status, mensaje) => {
     contestar(respuesta);
     const e = await fallo(cliente.borrarAnuncio(1, 't'));
     expect(e).toBeInstanceOf(ErrorApi);
     expect(e).toMatchObject({ status, message: mensaje });
+  });
+
+  // nginx's body limit and a CDN's rate limit answer in HTML of their own.
+  const GRANDE = 'Alguna foto pesa demasiado (máximo 10 MB).';
+  const MUCHOS = 'Has hecho muchos envíos hoy. Prueba mañana.';
+  it.each<[string, () => Promise<unknown>, number, string]>([
+    ['publicarAnuncio', () => cliente.publicarAnuncio({ titulo: 'Camper' }, fotos), 413, GRANDE],
+    ['subirFotos', () => cliente.subirFotos(1, 't', fotos), 413, GRANDE],
+    ['subirFotosOpinion', () => cliente.subirFotosOpinion(1, 't', fotos), 413, GRANDE],
+    ['publicarOpinion', () => cliente.publicarOpinion(1, { apodo: 'Ana', estrellas: 5, etiquetas: [] }), 413, GRANDE],
+    ['publicarAnuncio', () => cliente.publicarAnuncio({ titulo: 'Camper' }, fotos), 429, MUCHOS],
+    ['denunciarAnuncio', () => cliente.denunciarAnuncio(1, 'spam'), 429, MUCHOS],
+    ['publicarOpinion', () => cliente.publicarOpinion(1, { apodo: 'Ana', estrellas: 5, etiquetas: [] }), 429, 'Has publicado muchas opiniones hoy. Prueba mañana.'],
+    ['enviarSugerencia', () => cliente.enviarSugerencia(1, { campo: 'web' }), 429, 'Has enviado muchos cambios hoy. Prueba mañana.'],
+  ])('%s: a proxy’s %s page in HTML keeps its meaning', async (_caso, llamar, status, mensaje) => {
+    for (const r of [html('text/html', PAGINA, status), html(null, PAGINA, status), html('text/html', '', status)]) {
+      contestar(r);
+      const e = await fallo(llamar());
+      expect(e).toBeInstanceOf(ErrorApi);
+      expect(e).toMatchObject({ status, message: mensaje });
+    }
   });
 });
 
@@ -649,7 +693,7 @@ describe('cached lists', () => {
 
   it('a failed provincias is asked again by the next call, and the failure reaches its callers', async () => {
     const c = fresco();
-    contestar(responder(500), responder(200, ['Cádiz']));
+    contestar(responder(500, { detail: 'Caído' }), responder(200, ['Cádiz']));
     await expect(c.provincias()).rejects.toBeInstanceOf(c.ErrorApi);
     await expect(c.provincias()).resolves.toEqual(['Cádiz']);
     expect(llamadas).toHaveLength(2);
@@ -677,7 +721,7 @@ describe('cached lists', () => {
       .mockImplementation(async () => responder(200, [{ codigo_ine: 'otra' }])()) as typeof fetch;
     const primera = c.listarNormativas();
     const forzada = c.listarNormativas(true);
-    soltar(responder(500)());
+    soltar(responder(500, { detail: 'Caído' })());
     await expect(primera).rejects.toBeInstanceOf(c.ErrorApi);
     await expect(forzada).resolves.toEqual([{ codigo_ine: 'nueva' }]);
     await expect(c.listarNormativas()).resolves.toEqual([{ codigo_ine: 'nueva' }]);

@@ -109,19 +109,37 @@ const MARCADO = /^\s*</;
  */
 const sinConexion = () => new TypeError('Network request failed');
 
+/** Whether a failed answer's body is the service's own word: it answers every failure with a JSON object. */
+function esPalabraDelServicio(texto: string): boolean {
+  try {
+    return esRegistro(JSON.parse(texto));
+  } catch {
+    return false;
+  }
+}
+
 async function intercambiar(ruta: string, opciones: Opciones, texto429?: () => string): Promise<unknown> {
   const respuesta = await fetch(API_URL + ruta, opciones);
+  const { status } = respuesta;
+  // A 413 and a 429 mean what they say whoever sends them: nginx's body limit and a CDN's
+  // rate limit answer them in HTML of their own.
+  if (status === 413) throw new ErrorApi(413, t('api.fotoGrande'));
+  if (status === 429 && texto429) throw new ErrorApi(429, texto429());
   // A page in HTML is never the service speaking, whatever its status: a hotspot's login page, a
   // CDN's or a firewall's 404 or 403. Nothing may be stored, forgotten or reported done on its word.
-  if (TIPO_HTML.test(respuesta.headers.get('content-type') ?? '')) throw sinConexion();
-  const correcta = esCorrecta(respuesta.status);
-  if (correcta && respuesta.status === 204) return undefined;
+  const html = TIPO_HTML.test(respuesta.headers.get('content-type') ?? '');
+  if (html && status !== 429) throw sinConexion();
+  const correcta = esCorrecta(status);
+  if (correcta && status === 204) return undefined;
   const cuerpo = correcta ? await respuesta.text() : await leerTexto(respuesta);
-  if (MARCADO.test(cuerpo)) throw sinConexion();
   if (!correcta) {
-    if (respuesta.status === 429 && texto429) throw new ErrorApi(429, texto429());
-    throw new ErrorApi(respuesta.status, explicacion(respuesta.status, cuerpo));
+    if (status === 429) throw new ErrorApi(429, explicacion(429, cuerpo));
+    // Nor is an empty or plain-text failure: a router's "404 page not found" during a deploy or a
+    // firewall's "error code: 1020" says nothing about the item asked for.
+    if (!esPalabraDelServicio(cuerpo)) throw sinConexion();
+    throw new ErrorApi(status, explicacion(status, cuerpo));
   }
+  if (MARCADO.test(cuerpo)) throw sinConexion();
   // Read also where nobody uses it: a body cut short may be an answer that never came whole.
   return JSON.parse(cuerpo);
 }

@@ -8,7 +8,7 @@ import { abrirDentro, comoLlegar, verEnGoogle } from '../../core/dispositivo/enl
 import { detalleSpot, enviarAviso, ErrorApi, patrocinioPara, prevision } from '../../core/servicio/cliente';
 import { useVehiculo, type Vehiculo } from '../../core/vehiculo/vehiculo';
 import { cambiarIdioma } from '../../i18n';
-import { contenedoresTeclado, conRespuesta, cuerpoCortado, pendiente } from '../../pruebas';
+import { contenedoresTeclado, conRespuesta, cuerpoCortado, pendiente, respuestasAjenas } from '../../pruebas';
 import { leerFavoritos, quitarFavorito } from '../guardados/favoritos';
 import { Sitio } from './Sitio';
 import type { Spot } from './spot';
@@ -195,6 +195,26 @@ describe('loading', () => {
     expect(screen.getByText(texto)).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
     expect(tituloCabecera()).toBe('Ficha del sitio');
+  });
+
+  it.each(respuestasAjenas(404))('%s from a host on the way is no connection, and the sheet opens once it clears', async (_caso, respuesta) => {
+    const real = jest.requireActual<typeof import('../../core/servicio/cliente')>('../../core/servicio/cliente');
+    mockDetalle.mockImplementationOnce(real.detalleSpot);
+    const pedidas = await conRespuesta(respuesta, () => abrir());
+    expect(pedidas).toBe(1);
+    expect(screen.getByText('No se ha podido cargar la ficha. Comprueba la conexión.')).toBeOnTheScreen();
+    expect(screen.queryByText('Este sitio ya no está en el mapa.')).toBeNull();
+    mockDetalle.mockResolvedValue(spotDePrueba());
+    await abrir();
+    expect(screen.getByText('Área de autocaravanas de Segovia')).toBeOnTheScreen();
+  });
+
+  it('the service’s own JSON 404 through the client is not found', async () => {
+    const real = jest.requireActual<typeof import('../../core/servicio/cliente')>('../../core/servicio/cliente');
+    mockDetalle.mockImplementationOnce(real.detalleSpot);
+    const noHay = () => new Response(JSON.stringify({ detail: 'No hay ningún sitio con el id 3009.' }), { status: 404, headers: { 'Content-Type': 'application/json' } });
+    await conRespuesta(noHay, () => abrir());
+    expect(screen.getByText('Este sitio ya no está en el mapa.')).toBeOnTheScreen();
   });
 
   it('an answer that is no place counts as a failure; an id that is no number is not found, unasked', async () => {
