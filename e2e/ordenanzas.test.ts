@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { crearServicio } from '../sample-service/servidor';
 import { boton, describirInfracciones, entrar, revisarAccesibilidad, sinProblemas, usarEntorno, VISTA } from './arnes';
 
 /** The saved-copy index as the page keeps it. */
@@ -151,6 +152,64 @@ describe('ordinance copies in the browser', () => {
     const [pestana] = await Promise.all([pagina.context().waitForEvent('page'), boton(pagina, 'Abrir').click()]);
     assert.match(pestana.url(), /^blob:/);
     await pestana.close();
+    sinProblemas(entorno, pagina);
+  });
+
+  it('a PDF copy behind a redirect to another host is saved', async () => {
+    // Another origin on this machine stands in for the council's CDN.
+    const cdn = await crearServicio({ silencioso: true });
+    try {
+      const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+      await entrar(pagina, `${entorno.url}/normativa`);
+      await abrirMunicipio(pagina, 'Ávila');
+      entorno.servicio.fallar({ prefijo: '/ordenanzas/05019/copia', redirigir: `${cdn.url}/api/ordenanzas/05019/copia.pdf`, veces: 1 });
+      await descargar(pagina, 'Descargar ordenanza (PDF)');
+      assert.deepEqual(
+        cdn.peticiones.map((p) => p.url),
+        ['/ordenanzas/05019/copia.pdf'],
+      );
+      const entrada = (await indice(pagina))['05019'];
+      assert.match(entrada.archivo, /^Ordenanza_Avila_05019_\d{4}-\d{2}-\d{2}\.pdf$/);
+      assert.deepEqual(await archivos(pagina), [entrada.archivo]);
+      assert.equal(await inicioDe(pagina, entrada.archivo), '%PDF-1.4');
+      await pagina.getByText(/^Guardada en el móvil \(\d{2}\/\d{2}\/\d{4}\)$/).waitFor();
+      sinProblemas(entorno, pagina);
+    } finally {
+      await cdn.cerrar();
+    }
+  });
+
+  it('a web-page copy behind a redirect is not saved, and the kept copy stays', async () => {
+    const pagina = await entorno.nuevaPagina({ almacen: VISTA });
+    await entrar(pagina, `${entorno.url}/normativa`);
+    await abrirMunicipio(pagina, 'Zamora');
+    await descargar(pagina, 'Descargar ordenanza (página web)');
+    const vieja = (await indice(pagina))['49275'];
+    const inicio = await inicioDe(pagina, vieja.archivo);
+    assert.match(inicio, /^<!doctyp/i);
+
+    // The council's page is newer, but its address now sends the request on to the app's own page.
+    const nueva = new Date(Date.parse(vieja.copia_fecha) + 30 * 86_400_000).toISOString().slice(0, 10);
+    entorno.servicio.fallar({ prefijo: '/municipios/49275/normativa', alterar: (n) => ({ ...(n as Record<string, unknown>), copia_fecha: nueva }) });
+    entorno.servicio.fallar({ prefijo: '/ordenanzas/49275/copia', redirigir: '/', veces: 1 });
+    await pagina.goBack();
+    await abrirMunicipio(pagina, 'Zamora');
+    await boton(pagina, 'Descargar la versión nueva (página web)').click();
+    await pagina.getByRole('heading', { name: 'No se ha podido descargar', exact: true }).waitFor();
+    assert.equal(await pagina.getByRole('heading', { name: 'Ordenanza guardada', exact: true }).count(), 0);
+    await boton(pagina, 'Cerrar').click();
+
+    const [f, m, a] = vieja.copia_fecha.split('-');
+    await pagina.getByText(`Guardada en el móvil (${a}/${m}/${f})`, { exact: true }).waitFor();
+    assert.deepEqual(await indice(pagina), { '49275': vieja });
+    assert.deepEqual(await archivos(pagina), [vieja.archivo]);
+    assert.equal(await inicioDe(pagina, vieja.archivo), inicio);
+
+    // Straight from its own address, the newer page is a copy.
+    await boton(pagina, 'Descargar la versión nueva (página web)').click();
+    await pagina.getByRole('heading', { name: 'Ordenanza guardada', exact: true }).waitFor();
+    await boton(pagina, 'Cerrar').click();
+    assert.equal((await indice(pagina))['49275'].copia_fecha, nueva);
     sinProblemas(entorno, pagina);
   });
 

@@ -15,7 +15,7 @@ jest.mock('../core/dispositivo/enlaces', () => ({ ...jest.requireActual('../core
 jest.mock('./archivosOrdenanza', () => {
   const disco = new Set<string>();
   // What a download of the service's PDF copy lets the store check.
-  const pdf = (url: string) => ({ inicio: Uint8Array.from('%PDF-1.7', (c) => c.charCodeAt(0)), tipoContenido: 'application/pdf', url });
+  const pdf = (url: string) => ({ inicio: Uint8Array.from('%PDF-1.7', (c) => c.charCodeAt(0)), tipoContenido: 'application/pdf', url, redirigida: false });
   return {
     disco,
     pdf,
@@ -236,7 +236,7 @@ describe('BloqueOrdenanza', () => {
     const g = await guardar('2025-11-02');
     fs.descargarArchivo.mockImplementationOnce(async (url: string, a: string) => {
       fs.disco.add(a);
-      return { inicio: Uint8Array.from('<!doctype', (c) => c.charCodeAt(0)), tipoContenido: 'text/html; charset=utf-8', url };
+      return { inicio: Uint8Array.from('<!doctype', (c) => c.charCodeAt(0)), tipoContenido: 'text/html; charset=utf-8', url, redirigida: false };
     });
     render(<BloqueOrdenanza n={normativa()} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Descargar la versión nueva (PDF)' }));

@@ -53,7 +53,7 @@ jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), 
 const FileMock = File as unknown as typeof File & { contenidos: Map<string, Uint8Array> };
 const bytes = (texto: string) => Uint8Array.from(texto, (c) => c.charCodeAt(0));
 
-type Servida = { status?: number; cuerpo?: string; tipo?: string | null; url?: string };
+type Servida = { status?: number; cuerpo?: string; tipo?: string | null; url?: string; redirected?: boolean };
 // What the network answers for each address; an address that is not here is unreachable.
 const servido = new Map<string, Servida>();
 const fetchMock = jest.fn(async (url: string) => {
@@ -64,6 +64,8 @@ const fetchMock = jest.fn(async (url: string) => {
     ok: status >= 200 && status <= 299,
     status,
     url: r.url ?? url,
+    // React Native's fetch tells the final address but leaves `redirected` out.
+    ...(r.redirected === undefined ? {} : { redirected: r.redirected }),
     headers: { get: (k: string) => (k.toLowerCase() === 'content-type' ? (r.tipo ?? null) : null) },
     arrayBuffer: async () => bytes(r.cuerpo ?? '').buffer,
   };
@@ -102,15 +104,16 @@ describe('phone files', () => {
     expect(FileMock.contenidos.get('file:///docs/ordenanzas/O.pdf')).toEqual(bytes('%PDF-nueva'));
   });
 
-  it.each([
-    ['a PDF', { cuerpo: '%PDF-1.7\n1 0 obj', tipo: 'application/pdf' }, '%PDF-1.7', 'application/pdf', 'https://api/ordenanzas/05019/copia.pdf'],
-    ['a hotspot page', { cuerpo: '<!doctype html><title>Wifi</title>', tipo: 'text/html', url: 'http://portal.wifi/login' }, '<!doctyp', 'text/html', 'http://portal.wifi/login'],
-    ['an answer shorter than a signature, with no type', { cuerpo: 'PK', tipo: null }, 'PK', null, 'https://api/ordenanzas/05019/copia.pdf'],
-  ])('a download of %s tells its first bytes, its type and the address that answered', async (_caso, respuesta, inicio, tipo, url) => {
+  it.each<[string, Servida, string, string | null, string, boolean]>([
+    ['a PDF', { cuerpo: '%PDF-1.7\n1 0 obj', tipo: 'application/pdf' }, '%PDF-1.7', 'application/pdf', 'https://api/ordenanzas/05019/copia.pdf', false],
+    ['a hotspot page', { cuerpo: '<!doctype html><title>Wifi</title>', tipo: 'text/html', url: 'http://portal.wifi/login' }, '<!doctyp', 'text/html', 'http://portal.wifi/login', false],
+    ['a PDF after a redirect', { cuerpo: '%PDF-1.7', tipo: 'application/pdf', url: 'https://cdn.example/o.pdf', redirected: true }, '%PDF-1.7', 'application/pdf', 'https://cdn.example/o.pdf', true],
+    ['an answer shorter than a signature, with no type', { cuerpo: 'PK', tipo: null }, 'PK', null, 'https://api/ordenanzas/05019/copia.pdf', false],
+  ])('a download of %s tells its first bytes, its type, the address that answered and any redirect', async (_caso, respuesta, inicio, tipo, url, redirigida) => {
     servido.set('https://api/ordenanzas/05019/copia.pdf', respuesta);
     const r = await descargarArchivo('https://api/ordenanzas/05019/copia.pdf', 'O.descarga');
-    expect(r).toEqual({ inicio: bytes(inicio), tipoContenido: tipo, url });
-    expect(FileMock.contenidos.get('file:///docs/ordenanzas/O.descarga')).toEqual(bytes(respuesta.cuerpo));
+    expect(r).toEqual({ inicio: bytes(inicio), tipoContenido: tipo, url, redirigida });
+    expect(FileMock.contenidos.get('file:///docs/ordenanzas/O.descarga')).toEqual(bytes(respuesta.cuerpo ?? ''));
   });
 
   it.each([

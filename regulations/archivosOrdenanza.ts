@@ -44,7 +44,12 @@ export async function descargarArchivo(url: string, archivo: string): Promise<Re
   if (!respuesta.ok) throw new Error(`HTTP ${respuesta.status}`);
   const cuerpo = new Uint8Array(await respuesta.arrayBuffer());
   f.write(cuerpo);
-  return { inicio: cuerpo.slice(0, BYTES_FIRMA), tipoContenido: respuesta.headers.get('Content-Type'), url: respuesta.url || null };
+  return {
+    inicio: cuerpo.slice(0, BYTES_FIRMA),
+    tipoContenido: respuesta.headers.get('Content-Type'),
+    url: respuesta.url || null,
+    redirigida: respuesta.redirected === true,
+  };
 }
 
 /** Gives the file `de` the name `a`, replacing a file of that name. */

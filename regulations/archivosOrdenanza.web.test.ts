@@ -41,21 +41,22 @@ it.each(['../rm.pdf', 'a/b.pdf', '..', ''])('refuses the name %j, which would le
 describe('descargarArchivo', () => {
   const PEDIDA = `${ORIGEN}/api/ordenanzas/05019/copia.pdf`;
   /** The next fetch answers `cuerpo`, as sent from `url` after any redirect. */
-  function servir(cuerpo: string, status: number, tipo: string | null, url: string) {
+  function servir(cuerpo: string, status: number, tipo: string | null, url: string, redirigida = false) {
     const r = new Response(bytes(cuerpo), { status, headers: tipo ? { 'Content-Type': tipo } : {} });
     Object.defineProperty(r, 'url', { value: url });
+    Object.defineProperty(r, 'redirected', { value: redirigida });
     return jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(r);
   }
 
-  it.each([
-    ['a PDF', '%PDF-1.7\n1 0 obj', 'application/pdf', PEDIDA, '%PDF-1.7', PEDIDA],
-    ['a hotspot page after a redirect', '<!doctype html><title>Wifi</title>', 'text/html; charset=utf-8', 'http://10.0.0.1/login', '<!doctyp', 'http://10.0.0.1/login'],
-    ['an answer without type nor address', 'PK', null, '', 'PK', null],
-  ])('of %s keeps the answer under the name and tells its first bytes, type and address', async (_caso, cuerpo, tipo, url, inicio, final) => {
-    servir(cuerpo, 200, tipo, url);
+  it.each<[string, string, string | null, string, boolean, string, string | null]>([
+    ['a PDF', '%PDF-1.7\n1 0 obj', 'application/pdf', PEDIDA, false, '%PDF-1.7', PEDIDA],
+    ['a hotspot page after a redirect', '<!doctype html><title>Wifi</title>', 'text/html; charset=utf-8', 'http://10.0.0.1/login', true, '<!doctyp', 'http://10.0.0.1/login'],
+    ['an answer without type nor address', 'PK', null, '', false, 'PK', null],
+  ])('of %s keeps the answer under the name and tells its first bytes, type, address and redirect', async (_caso, cuerpo, tipo, url, redirigida, inicio, final) => {
+    servir(cuerpo, 200, tipo, url, redirigida);
     const r = await descargarArchivo(PEDIDA, 'O.descarga');
     expect(fetch).toHaveBeenCalledWith(PEDIDA);
-    expect(r).toEqual({ inicio: bytes(inicio), tipoContenido: tipo, url: final });
+    expect(r).toEqual({ inicio: bytes(inicio), tipoContenido: tipo, url: final, redirigida });
     const guardada = cache.entradas.get(archivoDe('O.descarga'));
     expect(texto(guardada?.bytes)).toBe(cuerpo);
     expect(guardada?.tipo).toBe(tipo ?? 'application/octet-stream');

@@ -53,7 +53,7 @@ export async function descargarArchivo(url: string, archivo: string): Promise<Re
   const tipoContenido = respuesta.headers.get('Content-Type');
   await cache.put(clave, new Response(cuerpo, { headers: { 'Content-Type': tipoContenido ?? 'application/octet-stream' } }));
   const inicio = new Uint8Array(await cuerpo.slice(0, BYTES_FIRMA).arrayBuffer());
-  return { inicio, tipoContenido, url: respuesta.url || null };
+  return { inicio, tipoContenido, url: respuesta.url || null, redirigida: respuesta.redirected };
 }
 
 /** Gives the entry `de` the name `a`, replacing an entry of that name. */

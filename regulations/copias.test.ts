@@ -146,7 +146,13 @@ describe('esCopia', () => {
   const ZIP = bytes('PK\x03\x04\x14\x00\x06\x00');
   const OLE = bytes('\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1');
   const PORTAL = bytes('<!doctype');
-  const recibida = (inicio: Uint8Array, tipoContenido: string | null = null, url: string | null = PEDIDA): Recibida => ({ inicio, tipoContenido, url });
+  const recibida = (inicio: Uint8Array, tipoContenido: string | null = null, url: string | null = PEDIDA, redirigida = false): Recibida => ({
+    inicio,
+    tipoContenido,
+    url,
+    redirigida,
+  });
+  const PAGINA = bytes('<!doctype');
 
   it.each<[string, TipoCopia, boolean, Recibida]>([
     ['a PDF', 'pdf', true, recibida(PDF, 'application/pdf')],
@@ -154,24 +160,38 @@ describe('esCopia', () => {
     ['a PDF where the platform tells neither type nor address', 'pdf', true, recibida(PDF, null, null)],
     ['a hotspot page for a PDF', 'pdf', false, recibida(PORTAL, 'text/html; charset=utf-8')],
     ['a hotspot page for a PDF, type unknown', 'pdf', false, recibida(PORTAL, null, null)],
+    ['a hotspot page for a PDF, redirected', 'pdf', false, recibida(PORTAL, 'text/html', 'http://10.0.0.1/login', true)],
     ['a PDF sent as HTML', 'pdf', false, recibida(PDF, 'TEXT/HTML')],
     ['a PDF sent as XHTML', 'pdf', false, recibida(PDF, 'application/xhtml+xml')],
     ['an empty answer for a PDF', 'pdf', false, recibida(new Uint8Array(0), 'application/pdf')],
+    ['an empty answer for a PDF, redirected', 'pdf', false, recibida(new Uint8Array(0), 'application/pdf', 'https://cdn.example/o.pdf', true)],
     ['a cut "%PD"', 'pdf', false, recibida(bytes('%PD'), 'application/pdf')],
-    ['a PDF redirected to another host', 'pdf', false, recibida(PDF, 'application/pdf', 'http://10.0.0.1/login')],
-    ['a PDF redirected to another port', 'pdf', false, recibida(PDF, 'application/pdf', 'http://127.0.0.1:9999/copia.pdf')],
-    ['a PDF redirected within the host', 'pdf', true, recibida(PDF, 'application/pdf', 'http://127.0.0.1:8081/api/copias/05019.pdf')],
-    ['an answer from no address', 'pdf', false, recibida(PDF, 'application/pdf', 'no es una dirección')],
+    // A file proves itself wherever a redirect led: a www. host, a CDN, a storage bucket.
+    ['a PDF redirected to a www. host', 'pdf', true, recibida(PDF, 'application/pdf', 'https://www.ejemplo.es/ordenanza.pdf', true)],
+    ['a PDF redirected to a storage bucket', 'pdf', true, recibida(PDF, 'binary/octet-stream', 'https://bucket.s3.example/05019.pdf?X-Amz=1', true)],
+    ['a PDF redirected to another port', 'pdf', true, recibida(PDF, 'application/pdf', 'http://127.0.0.1:9999/copia.pdf', true)],
+    ['a PDF redirected within the host', 'pdf', true, recibida(PDF, 'application/pdf', 'http://127.0.0.1:8081/api/copias/05019.pdf', true)],
+    ['a PDF sent as HTML after a redirect', 'pdf', false, recibida(PDF, 'text/html', 'https://cdn.example/o.pdf', true)],
     ['a docx', 'docx', true, recibida(ZIP)],
+    ['a docx redirected to a CDN', 'docx', true, recibida(ZIP, null, 'https://cdn.example/o.docx', true)],
     ['a PDF for a docx', 'docx', false, recibida(PDF)],
     ['a hotspot page for a docx', 'docx', false, recibida(PORTAL, 'text/html')],
     ['an odt', 'odt', true, recibida(ZIP)],
     ['an old Word file', 'doc', true, recibida(OLE, 'application/msword')],
+    ['an old Word file redirected to a bucket', 'doc', true, recibida(OLE, 'application/msword', 'https://bucket.example/o.doc', true)],
     ['a zip for an old Word file', 'doc', false, recibida(ZIP)],
     ['a hotspot page for an old Word file', 'doc', false, recibida(PORTAL, null, null)],
-    ['a web page', 'html', true, recibida(PORTAL, 'text/html; charset=utf-8')],
-    ['a web page where the platform tells neither type nor address', 'html', true, recibida(PORTAL, null, null)],
-    ['a web page redirected to another host', 'html', false, recibida(PORTAL, 'text/html', 'http://portal.example/login')],
+    // A web page cannot prove itself: only the very address asked for, with no redirect, gives one.
+    ['a web page', 'html', true, recibida(PAGINA, 'text/html; charset=utf-8')],
+    ['a web page whose address only differs by a fragment', 'html', true, recibida(PAGINA, 'text/html', `${PEDIDA}#art-3`)],
+    ['a web page from the same address written otherwise', 'html', true, recibida(PAGINA, 'text/html', 'HTTP://127.0.0.1:8081/api/ordenanzas/05019/copia.pdf')],
+    ['a web page redirected to another host', 'html', false, recibida(PAGINA, 'text/html', 'http://portal.example/login', true)],
+    ['a web page redirected to the app’s own page', 'html', false, recibida(PAGINA, 'text/html', 'http://127.0.0.1:8081/', true)],
+    ['a web page redirected within the host, the platform telling', 'html', false, recibida(PAGINA, 'text/html', 'http://127.0.0.1:8081/api/wifi', true)],
+    ['a web page from another address, the platform not telling of a redirect', 'html', false, recibida(PAGINA, 'text/html', 'http://127.0.0.1:8081/login')],
+    ['a web page that came back to the address asked for after a redirect', 'html', false, recibida(PAGINA, 'text/html', PEDIDA, true)],
+    ['a web page where the platform tells no address', 'html', false, recibida(PAGINA, null, null)],
+    ['a web page from no address', 'html', false, recibida(PAGINA, 'text/html', 'no es una dirección')],
     ['an empty web page', 'html', false, recibida(new Uint8Array(0), 'text/html')],
   ])('%s, for the type %s: %s', (_caso, tipo, es, r) => {
     expect(esCopia(tipo, PEDIDA, r)).toBe(es);

@@ -74,6 +74,8 @@ export type Recibida = {
   tipoContenido: string | null;
   /** The address that finally answered, after any redirect, or null when the platform does not tell it. */
   url: string | null;
+  /** Whether the platform says it followed a redirect; false where it does not tell. */
+  redirigida: boolean;
 };
 
 // %PDF; the zip of docx and odt; the OLE compound file of the old Word .doc.
@@ -92,25 +94,32 @@ function esHtml(tipoContenido: string): boolean {
   return base === 'text/html' || base === 'application/xhtml+xml';
 }
 
-function hostDe(url: string): string | null {
+function direccion(url: string): string | null {
   try {
-    return new URL(url).host.toLowerCase() || null;
+    const u = new URL(url);
+    u.hash = '';
+    return u.href;
   } catch {
     return null;
   }
 }
 
+/** Whether the answer came from the very address asked for, with no redirect on the way. */
+function sinDesvio(pedida: string, r: Recibida): boolean {
+  if (r.redirigida || r.url === null) return false;
+  const final = direccion(r.url);
+  return final !== null && final === direccion(pedida);
+}
+
 /**
- * Whether what came back for `pedida` is a copy of type `tipo`. A hotspot's login page answers
- * 200 in place of the file, or redirects to its own host: neither may replace a kept copy.
+ * Whether what came back for `pedida` is a copy of type `tipo`. A file proves itself by its
+ * signature and a type that is not HTML, from whatever host a redirect led to (a CDN, a storage
+ * bucket). A web page cannot: a hotspot's login page or the app's own page, reached through a
+ * redirect, would replace a kept copy, so one is taken only from the very address asked for.
  */
 export function esCopia(tipo: TipoCopia, pedida: string, r: Recibida): boolean {
-  if (r.url !== null) {
-    const host = hostDe(r.url);
-    if (host === null || host !== hostDe(pedida)) return false;
-  }
   if (r.inicio.length === 0) return false;
-  if (tipo === 'html') return true;
+  if (tipo === 'html') return sinDesvio(pedida, r);
   if (r.tipoContenido !== null && esHtml(r.tipoContenido)) return false;
   return FIRMAS[tipo].every((b, i) => r.inicio[i] === b);
 }

@@ -21,10 +21,11 @@ import type { Normativa, TipoCopia } from './registros';
 jest.mock('./archivosOrdenanza', () => {
   const disco = new Map<string, string>();
   const cuerpoDe = (url: string) => `%PDF-1.7\n${url}`;
-  const recibida = (cuerpo: string, url: string | null, tipoContenido: string | null) => ({
+  const recibida = (cuerpo: string, url: string | null, tipoContenido: string | null, redirigida = false) => ({
     inicio: Uint8Array.from(cuerpo.slice(0, 8), (c) => c.charCodeAt(0)),
     tipoContenido,
     url,
+    redirigida,
   });
   return {
     disco,
@@ -55,14 +56,14 @@ jest.mock('./archivosOrdenanza', () => {
 const fs = archivos as jest.Mocked<typeof archivos> & {
   disco: Map<string, string>;
   cuerpoDe: (url: string) => string;
-  recibida: (cuerpo: string, url: string | null, tipoContenido: string | null) => Recibida;
+  recibida: (cuerpo: string, url: string | null, tipoContenido: string | null, redirigida?: boolean) => Recibida;
 };
 
-/** The next download answers `cuerpo` from `url` (the address asked for when not given). */
+/** The next download answers `cuerpo` from `url`, through a redirect (the address asked for when not given). */
 function responder(cuerpo: string, tipoContenido: string | null, url?: string | null): void {
   fs.descargarArchivo.mockImplementationOnce(async (pedida: string, a: string) => {
     fs.disco.set(a, cuerpo);
-    return fs.recibida(cuerpo, url === undefined ? pedida : url, tipoContenido);
+    return fs.recibida(cuerpo, url === undefined ? pedida : url, tipoContenido, url !== undefined && url !== null && url !== pedida);
   });
 }
 
@@ -244,8 +245,8 @@ describe('descargarOrdenanza', () => {
     ['a hotspot page in place of a PDF', {}, PORTAL, 'text/html; charset=utf-8', undefined],
     ['a hotspot page of unknown type in place of a PDF', {}, PORTAL, null, null],
     ['a PDF sent as a web page', {}, '%PDF-1.7\n', 'text/html', undefined],
-    ['a PDF from another host', {}, '%PDF-1.7\n', 'application/pdf', 'http://10.1.1.1/copia.pdf'],
     ['a web page redirected to a hotspot', { copia_tipo: 'html' }, PORTAL, 'text/html', 'http://portal.example/login'],
+    ['a web page redirected to the app’s own page', { copia_tipo: 'html' }, PORTAL, 'text/html', `${API_URL.replace(/\/api$/, '')}/`],
     ['a hotspot page in place of a docx', { copia_tipo: 'docx' }, PORTAL, 'text/html', undefined],
     ['a PDF in place of an odt', { copia_tipo: 'odt' }, '%PDF-1.7\n', null, null],
     ['a zip in place of an old Word file', { copia_tipo: 'doc' }, ZIP, null, null],
@@ -279,6 +280,21 @@ describe('descargarOrdenanza', () => {
   ])('%s that is one replaces the kept copy', async (_caso, extra) => {
     const vieja = await guardarBuena(extra);
     const nueva = await guardarBuena({ ...extra, copia_fecha: '2026-06-20' });
+    expect(nueva.archivo).not.toBe(vieja.archivo);
+    expect([...fs.disco.keys()]).toEqual([nueva.archivo]);
+    expect(fs.disco.get(nueva.archivo)).toBe(BUENAS[nueva.tipo][0]);
+    expect(await indiceGuardado()).toEqual({ '15030': nueva });
+  });
+
+  it.each<[string, Partial<Normativa>, string]>([
+    ['a PDF', {}, 'https://www.concello.example/ordenanza.pdf'],
+    ['a docx', { copia_tipo: 'docx' }, 'https://cdn.example/o/15030.docx'],
+    ['an old Word file', { copia_tipo: 'doc' }, 'https://bucket.storage.example/15030.doc?firma=1'],
+  ])('%s behind a redirect to another host proves itself and replaces the kept copy', async (_caso, extra, url) => {
+    const vieja = await guardarBuena(extra);
+    const [cuerpo, tipoContenido] = BUENAS[(extra.copia_tipo ?? 'pdf') as TipoCopia];
+    responder(cuerpo, tipoContenido, url);
+    const nueva = await descargarOrdenanza(normativa({ ...extra, copia_fecha: '2026-06-20' }));
     expect(nueva.archivo).not.toBe(vieja.archivo);
     expect([...fs.disco.keys()]).toEqual([nueva.archivo]);
     expect(fs.disco.get(nueva.archivo)).toBe(BUENAS[nueva.tipo][0]);

@@ -20,6 +20,10 @@ function porCodigo(ine: string, fn: (m: Municipio) => Respuesta): Respuesta {
 
 const html = (texto: string): Respuesta => ({ status: 200, crudo: texto, tipo: 'text/html; charset=utf-8' });
 
+// Copies are public files, as a CDN or a storage bucket serves them: a page of another origin
+// that was sent here by a redirect may read them.
+const PUBLICA = { 'access-control-allow-origin': '*' };
+
 function archivoOrdenanza(p: Peticion): Respuesta {
   return porCodigo(p.parametros.ine, (m) => {
     const n = normativaDe(m, origenDe(p));
@@ -29,9 +33,9 @@ function archivoOrdenanza(p: Peticion): Respuesta {
     if (!filaDe(m.ine)) return noHay;
     if (archivo === 'oficial') return n.ordenanza_url ? html(paginaOficial(n)) : noHay;
     if (!n.copia_disponible || n.copia_url !== `/ordenanzas/${m.ine}/${archivo}`) return noHay;
-    if (n.copia_tipo === 'html') return html(htmlDe(n));
+    if (n.copia_tipo === 'html') return { ...html(htmlDe(n)), cabeceras: PUBLICA };
     const nombre = `ordenanza-${m.ine}.pdf`;
-    return { status: 200, crudo: pdfDe(n), tipo: 'application/pdf', cabeceras: { 'content-disposition': `inline; filename="${nombre}"` } };
+    return { status: 200, crudo: pdfDe(n), tipo: 'application/pdf', cabeceras: { ...PUBLICA, 'content-disposition': `inline; filename="${nombre}"` } };
   });
 }
 
