@@ -86,6 +86,22 @@ describe('photos go only to the form that opened the pick', () => {
     expect(otraVez).not.toHaveBeenCalled();
   });
 
+  it('hands them to the form that asked among several that appear together, whichever asked the picker', async () => {
+    await anotarPedidoFotos('fotos-opinion:2');
+    mockPendientes.mockResolvedValueOnce(['file:///a.jpg']);
+    const primera = jest.fn();
+    const segunda = jest.fn();
+    render(
+      <>
+        <FotosPendientes para="fotos-opinion:1" onFotos={primera} />
+        <FotosPendientes para="fotos-opinion:2" onFotos={segunda} />
+      </>,
+    );
+    await esperar();
+    expect(primera).not.toHaveBeenCalled();
+    expect(segunda).toHaveBeenCalledWith(['file:///a.jpg']);
+  });
+
   it('hands them to a form that becomes the one that asked', async () => {
     await anotarPedidoFotos('opinion:3009');
     mockPendientes.mockResolvedValueOnce(['file:///a.jpg']);

@@ -13,12 +13,26 @@ type Lote = { para: string | null; uris: string[] };
 /** Lots whose form was not there to take them: they wait for it while the app runs. */
 let esperando: Lote[] = [];
 
+/** The collection on its way, which forms that appear meanwhile wait for too. */
+let enCurso: Promise<void> | null = null;
+
 /** Adds what the picker kept, if anything, with the form its note names; never rejects. */
-async function recoger(): Promise<void> {
+async function recogerUnaVez(): Promise<void> {
   // A picker that fails to answer has nothing to give.
   const uris = await fotosPendientes().catch((): string[] => []);
   if (uris.length === 0) return;
   esperando = [...esperando, { para: await formularioDelPedido(), uris }];
+}
+
+/**
+ * The picker answers once: forms that appear together share that answer, else one whose photos the
+ * picker gave to another's call could look before that lot is added, and miss them.
+ */
+function recoger(): Promise<void> {
+  enCurso ??= recogerUnaVez().finally(() => {
+    enCurso = null;
+  });
+  return enCurso;
 }
 
 /**

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { fotosPendientes, reducirAJpeg } from '../../../core/dispositivo/fotos';
+import { FotosPendientes } from '../../../core/dispositivo/FotosPendientes';
+import { anotarPedidoFotos } from '../../../core/dispositivo/pedidoFotos';
 import { alerta } from '../../../core/interfaz/alerta';
 import {
   borrarFotoOpinion,
@@ -30,7 +33,9 @@ jest.mock('../../../core/servicio/cliente', () => ({
   subirFotosOpinion: jest.fn(),
   publicarOpinion: jest.fn(),
 }));
-jest.mock('./elegirFotos', () => ({ elegirFotos: jest.fn() }));
+jest.mock('./elegirFotos', () => ({ ...jest.requireActual('./elegirFotos'), elegirFotos: jest.fn() }));
+// The picker's wrapper: what a pick left waiting, and the scaler the photos go through before upload.
+jest.mock('../../../core/dispositivo/fotos', () => ({ fotosPendientes: jest.fn(), reducirAJpeg: jest.fn() }));
 
 const seguro = SecureStore as typeof SecureStore & { __limpiar: () => void };
 const mockAlerta = jest.mocked(alerta);
@@ -40,6 +45,8 @@ const mockBorrar = jest.mocked(borrarOpinion);
 const mockSubir = jest.mocked(subirFotosOpinion);
 const mockPublicar = jest.mocked(publicarOpinion);
 const mockElegir = jest.mocked(elegirFotos);
+const mockPendientes = jest.mocked(fotosPendientes);
+const mockReducir = jest.mocked(reducirAJpeg);
 const real = jest.requireActual<typeof import('../../../core/servicio/cliente')>('../../../core/servicio/cliente');
 
 const foto = (id: number): FotoOpinion => ({ id, url: `/opiniones/fotos/${id}/imagen`, miniatura: `/opiniones/fotos/${id}/miniatura` });
@@ -91,6 +98,9 @@ beforeEach(async () => {
   mockBorrar.mockResolvedValue(undefined);
   mockSubir.mockResolvedValue(undefined);
   mockElegir.mockResolvedValue([]);
+  // Reset, not cleared: a waiting lot one test left unasked must not reach the next one's forms.
+  mockPendientes.mockReset().mockResolvedValue([]);
+  mockReducir.mockImplementation(async (uri, lado, calidad) => ({ uri: `${uri}@${lado}q${calidad}.jpg` }));
 });
 
 afterEach(() => cambiarIdioma('es'));
@@ -493,6 +503,98 @@ describe('the reviews block', () => {
     expect(pedidas).toBe(1);
     expect(mockAlerta).toHaveBeenLastCalledWith('No se han podido subir las fotos', 'Comprueba la conexión y prueba otra vez.');
     expect(onFotosCambian).not.toHaveBeenCalled();
+  });
+
+  describe('photos an "Añadir fotos" pick left waiting when Android ended the app', () => {
+    /** A photo as the scaler gives it back at the side and quality photos go out with. */
+    const lista1600 = (uri: string) => ({ uri: `${uri}@1600q0.85.jpg` });
+
+    /** The pick was noted for `pedido`, and the picker kept these photos of it. */
+    async function dejarEsperando(pedido: string, uris: string[]) {
+      await anotarPedidoFotos(pedido);
+      mockPendientes.mockResolvedValueOnce(uris);
+    }
+
+    it('uploads them to that own review with its token, scaled as picked ones, then reloads and renews the gallery', async () => {
+      // Another own review on show, above it, must not keep them from it.
+      servir([opinion(1), opinion(2, { fotos: [foto(1)] })]);
+      await conToken(1, 'tok-1');
+      await conToken(2, 'tok-2');
+      await dejarEsperando('fotos-opinion:2', ['file:///cam1.jpg']);
+      const subida = pendiente<void>();
+      mockSubir.mockReturnValue(subida.promesa);
+      const { onFotosCambian } = montar();
+      await asentar();
+      expect(mockSubir.mock.calls).toEqual([[2, 'tok-2', [lista1600('file:///cam1.jpg')]]]);
+      expect(filaDe('Viajero 2').getByText('Subiendo fotos…')).toBeOnTheScreen();
+      expect(filaDe('Viajero 1').queryByText('Subiendo fotos…')).toBeNull();
+      lista = [opinion(1), opinion(2, { fotos: [foto(1), foto(9)] })];
+      await act(async () => subida.resolver());
+      expect(filaDe('Viajero 2').getByRole('imagebutton', { name: 'Ver foto 2 de 2 de Viajero 2' })).toBeOnTheScreen();
+      expect(onFotosCambian).toHaveBeenCalledTimes(1);
+      expect(filaDe('Viajero 2').getByRole('button', { name: 'Añadir fotos' })).toBeOnTheScreen();
+      expect(mockAlerta).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, number, string[], string[], string | null]>([
+      ['all that fit the free places', 1, ['file:///a.jpg', 'file:///b.jpg'], ['file:///a.jpg', 'file:///b.jpg'], null],
+      ['the first ones past the free places', 1, ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg', 'file:///d.jpg'], ['file:///a.jpg', 'file:///b.jpg'], 'Máximo 3 fotos.'],
+      ['none when no place is left', 3, ['file:///a.jpg'], [], 'Máximo 3 fotos.'],
+      ['nothing when nothing waited', 0, [], [], null],
+    ])('takes %s, saying what it left out as the pick does', async (_caso, tiene, esperaban, subidas, aviso) => {
+      servir([opinion(1, { fotos: Array.from({ length: tiene }, (_, i) => foto(i + 1)) })]);
+      await conToken(1, 'tok-1');
+      await dejarEsperando('fotos-opinion:1', esperaban);
+      montar();
+      await asentar();
+      // It looked, once its own review was on show.
+      expect(mockPendientes).toHaveBeenCalledTimes(1);
+      expect(mockSubir.mock.calls).toEqual(subidas.length > 0 ? [[1, 'tok-1', subidas.map(lista1600)]] : []);
+      expect(mockAlerta.mock.calls).toEqual(aviso ? [['Añadir fotos', aviso]] : []);
+    });
+
+    it.each([
+      ['the service message', new ErrorApi(413, 'Alguna foto pesa demasiado (máximo 10 MB).'), 'Alguna foto pesa demasiado (máximo 10 MB).'],
+      ['a connection hint', new TypeError('Network request failed'), 'Comprueba la conexión y prueba otra vez.'],
+    ])('tells a failed upload of them with %s', async (_caso, error, mensaje) => {
+      servir([opinion(1)]);
+      await conToken(1, 'tok-1');
+      await dejarEsperando('fotos-opinion:1', ['file:///a.jpg']);
+      mockSubir.mockRejectedValue(error);
+      const { onFotosCambian } = montar();
+      await asentar();
+      expect(mockSubir).toHaveBeenCalledTimes(1);
+      expect(mockAlerta).toHaveBeenLastCalledWith('No se han podido subir las fotos', mensaje);
+      expect(onFotosCambian).not.toHaveBeenCalled();
+      expect(filaDe('Viajero 1').getByRole('button', { name: 'Añadir fotos' })).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['a review on show that is not own', 'fotos-opinion:2'],
+      ['an own review of another place', 'fotos-opinion:77'],
+    ])("leaves waiting the photos noted for %s, and takes only its own review's", async (_caso, ajeno) => {
+      servir([opinion(1), opinion(2)]);
+      await conToken(1, 'tok-1');
+      await conToken(77, 'tok-77');
+      await dejarEsperando(ajeno, ['file:///ajena.jpg']);
+      const { vista } = montar();
+      await asentar();
+      expect(mockSubir).not.toHaveBeenCalled();
+
+      // Shown again after a pick for its own review: that one's photos go up, alone.
+      vista.unmount();
+      await dejarEsperando('fotos-opinion:1', ['file:///mia.jpg']);
+      montar();
+      await asentar();
+      expect(mockSubir.mock.calls).toEqual([[1, 'tok-1', [lista1600('file:///mia.jpg')]]]);
+      expect(mockAlerta).not.toHaveBeenCalled();
+
+      // The other pick's photos still wait for the form that asked.
+      const suyo = jest.fn();
+      render(<FotosPendientes para={ajeno} onFotos={suyo} />);
+      await asentar();
+      expect(suyo).toHaveBeenCalledWith(['file:///ajena.jpg']);
+    });
   });
 
   it("opens the viewer on a review's photo: removing for an own review, reporting for another's", async () => {

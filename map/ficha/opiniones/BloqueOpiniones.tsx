@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { FotosPendientes } from '../../../core/dispositivo/FotosPendientes';
 import { alerta } from '../../../core/interfaz/alerta';
 import { Boton, estilos, Pildora } from '../../../core/interfaz/controles';
 import { colores, letra, radio, useEstilos } from '../../../core/interfaz/tema';
-import { borrarOpinion, denunciarOpinion, ErrorApi, listarOpiniones, subirFotosOpinion } from '../../../core/servicio/cliente';
+import { borrarOpinion, denunciarOpinion, ErrorApi, listarOpiniones, subirFotosOpinion, type FotoLocal } from '../../../core/servicio/cliente';
 import { useCanal, useOcupado } from '../../../core/servicio/peticion';
 import { tlEs, useT } from '../../../i18n';
-import { elegirFotos } from './elegirFotos';
+import { elegirFotos, prepararRecibidas } from './elegirFotos';
 import { Estrellas } from './Estrellas';
 import { nombreEtiqueta } from './etiquetas';
 import { Formulario } from './Formulario';
@@ -45,6 +46,9 @@ type Props = {
 type Tenida = { spotId: number; pagina: PaginaOpiniones };
 
 const mismo = (a: Id, b: Id | null) => b !== null && String(a) === String(b);
+
+/** Where the photos added to a review come from: up to `cuantas`, with what was left out told to `avisar`. */
+type Obtener = (cuantas: number, avisar: (texto: string) => void) => Promise<FotoLocal[]>;
 
 /** The first page of a place with the token map read alongside it, or the failure to get them. */
 type Carga = { id: number; pagina: PaginaOpiniones; tokens: MisOpiniones } | { id: number; fallida: true };
@@ -201,12 +205,12 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
     ]);
   };
 
-  const anadirFotos = async (o: Opinion) => {
+  const anadirFotos = async (o: Opinion, obtener: Obtener = (cuantas, avisar) => elegirFotos(cuantas, pedidoFotosOpinion(o.id), avisar)) => {
     const token = tokenDe(tokens, o.id);
     if (!token || subiendo !== null) return;
     let elegidas;
     try {
-      elegidas = await elegirFotos(huecosFotos(o.fotos?.length ?? 0), pedidoFotosOpinion(o.id), (texto) => alerta(t('op.anadirFotos'), texto));
+      elegidas = await obtener(huecosFotos(o.fotos?.length ?? 0), (texto) => alerta(t('op.anadirFotos'), texto));
     } catch {
       return;
     }
@@ -222,6 +226,10 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
       if (vivo.current) setSubiendo(null);
     }
   };
+
+  // What an "Añadir fotos" pick left waiting when Android ended the app counts as that pick.
+  const recibirPendientes = (o: Opinion, uris: readonly string[]) =>
+    void anadirFotos(o, (cuantas, avisar) => prepararRecibidas(uris, cuantas, avisar));
 
   const publicadaAhora = (fotosSubidas: boolean, aviso: string | null) => {
     setEscribiendo(false);
@@ -283,6 +291,12 @@ export function BloqueOpiniones({ spotId, onCambio, onFotosCambian }: Props) {
           ))}
         </View>
       ) : null}
+      {/* Only an own review on show collects what a pick for it left waiting; any other's stays waiting. */}
+      {pagina
+        ? mostradas
+            .filter((o) => tokenDe(tokens, o.id) !== undefined)
+            .map((o) => <FotosPendientes key={String(o.id)} para={pedidoFotosOpinion(o.id)} onFotos={(uris) => recibirPendientes(o, uris)} />)
+        : null}
       {textoMas ? <Boton secundario titulo={textoMas} deshabilitado={paginando} onPress={() => void verMas()} estilo={s.boton} /> : null}
       {visor ? (
         <VisorFotos fotos={enVisor?.fotos ?? []} inicio={visor.indice} onCerrar={() => setVisor(null)} propia={propiaVisor} />

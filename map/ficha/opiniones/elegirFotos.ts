@@ -23,6 +23,15 @@ export function reducirFoto(uri: string, ladoMax = LADO_MAX): Promise<FotoLocal>
 export async function elegirFotos(cuantas: number, formulario: string, avisar?: (texto: string) => void): Promise<FotoLocal[]> {
   if (cuantas <= 0) return [];
   const { uris, noImagenes } = await elegirImagenes(cuantas, formulario);
+  return prepararRecibidas(uris, cuantas, avisar, noImagenes);
+}
+
+/**
+ * Files a pick gave (`noImagenes` more that were no image, already left out), kept and prepared as
+ * a pick keeps them: the first `cuantas`, and `avisar` told in words of what was left out. Photos a
+ * pick left waiting while Android had ended the app come in here too, so they count as picked.
+ */
+export function prepararRecibidas(uris: readonly string[], cuantas: number, avisar?: (texto: string) => void, noImagenes = 0): Promise<FotoLocal[]> {
   const avisos: string[] = [];
   if (noImagenes > 0) avisos.push(t('op.soloFotos'));
   if (uris.length > cuantas) avisos.push(t('op.maxFotos', { n: MAX_FOTOS }));
