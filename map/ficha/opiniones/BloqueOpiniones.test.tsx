@@ -16,7 +16,7 @@ import {
   subirFotosOpinion,
 } from '../../../core/servicio/cliente';
 import { cambiarIdioma } from '../../../i18n';
-import { conRespuesta, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
+import { conRespuesta, cuerpoCortado, pendiente, respuestasAjenas } from '../../../pruebas';
 import { ConMargenes, pulsarEnAlerta } from './ayudasPrueba';
 import { BloqueOpiniones } from './BloqueOpiniones';
 import { elegirFotos } from './elegirFotos';
@@ -328,10 +328,8 @@ describe('the reviews block', () => {
     expect(onFotosCambian).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Response]>([
-    ['a page in HTML with status 404 from a host on the way', paginaAjena(404)],
-    ['a 200 whose body was cut short', cuerpoCortado],
-  ])('a delete answered by %s keeps the review and its token and says it could not be deleted', async (_caso, respuesta) => {
+  const NO_DEL_SERVICIO: [string, () => Response][] = [...respuestasAjenas(404), ['a 200 whose body was cut short', cuerpoCortado]];
+  it.each(NO_DEL_SERVICIO)('a delete answered by %s keeps the review and its token and says it could not be deleted', async (_caso, respuesta) => {
     servir([opinion(1), opinion(2)]);
     await conToken(1, 'tok-1');
     montar();

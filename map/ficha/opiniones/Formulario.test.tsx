@@ -7,7 +7,7 @@ import { fotosPendientes } from '../../../core/dispositivo/fotos';
 import { anotarPedidoFotos } from '../../../core/dispositivo/pedidoFotos';
 import { URL_PRIVACIDAD } from '../../../core/interfaz/marca';
 import { borrarOpinion, ErrorApi, publicarOpinion, subirFotosOpinion, type Publicacion } from '../../../core/servicio/cliente';
-import { conRespuesta, cuerpoCortado, paginaAjena, pendiente } from '../../../pruebas';
+import { conRespuesta, cuerpoCortado, pendiente, respuestasAjenas } from '../../../pruebas';
 import { elegirFotos, prepararFotos } from './elegirFotos';
 import { Formulario } from './Formulario';
 
@@ -234,10 +234,8 @@ describe('the review form', () => {
     expect(props.onPublicada).toHaveBeenCalledWith(false, null);
   });
 
-  it.each<[string, () => Response]>([
-    ['a page in HTML with status 404 from a host on the way', paginaAjena(404)],
-    ['a 200 whose body was cut short', cuerpoCortado],
-  ])('a take-back answered by %s is no take-back: the token is held and the review reported published', async (_caso, respuesta) => {
+  const NO_DEL_SERVICIO: [string, () => Response][] = [...respuestasAjenas(404), ['a 200 whose body was cut short', cuerpoCortado]];
+  it.each(NO_DEL_SERVICIO)('a take-back answered by %s is no take-back: the token is held and the review reported published', async (_caso, respuesta) => {
     const props = montar({ onGuardar: jest.fn(async () => Promise.reject(new Error('lleno'))), onRetener: jest.fn() });
     mockBorrar.mockImplementationOnce(real.borrarOpinion);
     elegirEstrellas(4);
