@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { rellenarAnuncio } from './altas';
 import { boton, entrar, sinProblemas, usarEntorno, VISTA } from './arnes';
 
 /** The browser's storage refuses every write of these keys, as a full one does. */
@@ -36,13 +37,7 @@ describe('a device store that is full', () => {
     const pagina = await entorno.nuevaPagina({ almacen: VISTA });
     await llenar(pagina, ['rm_mis_anuncios']);
     await entrar(pagina, `${entorno.url}/publicar`);
-    await pagina.getByRole('textbox', { name: 'Título del anuncio' }).fill('Adria Twin 2019 sin clave');
-    await pagina.getByRole('textbox', { name: 'Precio (€)' }).fill('31.000');
-    await boton(pagina, 'Provincia').click();
-    await pagina.getByRole('textbox', { name: 'Buscar provincia' }).fill('lugo');
-    await boton(pagina, 'Lugo').click();
-    await pagina.getByRole('textbox', { name: 'Teléfono' }).fill('600 123 456');
-    await pagina.getByRole('checkbox', { name: /^Soy mayor de edad/ }).click();
+    await rellenarAnuncio(pagina, 'Adria Twin 2019 sin clave', '31.000');
     await boton(pagina, 'Publicar anuncio').click();
 
     const aviso = pagina.getByRole('dialog', { name: 'No se ha podido guardar la clave' });

@@ -2,8 +2,10 @@
 // reviews whose owner token the test then hands to the page's store.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { paisaje } from '../sample-service/lugares/imagen';
-import type { Entorno } from './arnes';
+import { boton, type Entorno } from './arnes';
 
 export type Alta = { id: number; token: string };
 
@@ -42,4 +44,15 @@ export async function subirFotosOpinion(entorno: Entorno, { id, token }: Alta, s
     body: formulario({}, semillas.map((n) => paisaje(n, 400, 300))),
   });
   assert.equal(r.status, 201);
+}
+
+/** Fills the publish form as a seller would, up to the button "Publicar anuncio". */
+export async function rellenarAnuncio(pagina: Page, titulo: string, precio: string): Promise<void> {
+  await pagina.getByRole('textbox', { name: 'Título del anuncio' }).fill(titulo);
+  await pagina.getByRole('textbox', { name: 'Precio (€)' }).fill(precio);
+  await boton(pagina, 'Provincia').click();
+  await pagina.getByRole('textbox', { name: 'Buscar provincia' }).fill('lugo');
+  await boton(pagina, 'Lugo').click();
+  await pagina.getByRole('textbox', { name: 'Teléfono' }).fill('600 123 456');
+  await pagina.getByRole('checkbox', { name: /^Soy mayor de edad/ }).click();
 }

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { boton, entrar, sinProblemas, usarEntorno, VISTA, type Entorno } from './arnes';
-import { publicarAnuncio, publicarOpinion } from './altas';
+import { publicarAnuncio, publicarOpinion, rellenarAnuncio } from './altas';
 
 // What a host on the way answers in place of the service (a CDN's 404 page, a router's empty or
 // plain-text 404, a firewall's 403, a body cut short) is no word of the service: nothing is
@@ -107,13 +107,7 @@ describe('pages that are not the service’s', () => {
   it('publishing an ad answered by a proxy’s HTML 413 or 429 page says what they mean and keeps the form', async () => {
     const pagina = await entorno.nuevaPagina({ almacen: VISTA });
     await entrar(pagina, `${entorno.url}/publicar`);
-    await pagina.getByRole('textbox', { name: 'Título del anuncio' }).fill('Knaus BoxStar 2020 de prueba');
-    await pagina.getByRole('textbox', { name: 'Precio (€)' }).fill('48.500');
-    await boton(pagina, 'Provincia').click();
-    await pagina.getByRole('textbox', { name: 'Buscar provincia' }).fill('lugo');
-    await boton(pagina, 'Lugo').click();
-    await pagina.getByRole('textbox', { name: 'Teléfono' }).fill('600 123 456');
-    await pagina.getByRole('checkbox', { name: /^Soy mayor de edad/ }).click();
+    await rellenarAnuncio(pagina, 'Knaus BoxStar 2020 de prueba', '48.500');
     const publicadas = () => entorno.servicio.peticiones.filter((p) => p.metodo === 'POST' && p.url === '/anuncios').length;
 
     for (const [status, texto] of [

@@ -24,6 +24,14 @@ describe('sample service', () => {
 
   const pedir = (ruta: string, init?: RequestInit) => fetch(s.url + ruta, init);
 
+  /** A fault for the next request, armed in the same process or over HTTP. */
+  const armar = {
+    fallar: async (f: Fallo) => s.fallar({ ...f, veces: 1 }),
+    http: async (f: Fallo) => {
+      assert.equal((await pedir('/__fallos', { method: 'POST', body: JSON.stringify({ ...f, veces: 1 }) })).status, 204);
+    },
+  };
+
   it('listens on loopback and answers unknown API paths with a JSON detail', async () => {
     assert.match(s.url, /^http:\/\/127\.0\.0\.1:\d+$/);
     const r = await pedir('/api/no-existe');
@@ -123,12 +131,6 @@ describe('sample service', () => {
   });
 
   it('answers an HTML page or a body that is not JSON with any status, armed in process or over HTTP', async () => {
-    const armar = {
-      fallar: async (f: Fallo) => s.fallar({ ...f, veces: 1 }),
-      http: async (f: Fallo) => {
-        assert.equal((await pedir('/__fallos', { method: 'POST', body: JSON.stringify({ ...f, veces: 1 }) })).status, 204);
-      },
-    };
     for (const [via, arma] of Object.entries(armar)) {
       for (const status of [200, 201, 403, 404, 413, 429, 500, 502, 599]) {
         const caso = `${via} ${status}`;
@@ -167,12 +169,6 @@ describe('sample service', () => {
   });
 
   it('sends a request on with a redirect, to a path of its own or to another host', async () => {
-    const armar = {
-      fallar: async (f: Fallo) => s.fallar({ ...f, veces: 1 }),
-      http: async (f: Fallo) => {
-        assert.equal((await pedir('/__fallos', { method: 'POST', body: JSON.stringify({ ...f, veces: 1 }) })).status, 204);
-      },
-    };
     for (const [via, arma] of Object.entries(armar)) {
       await arma({ prefijo: '/ordenanzas/05019', redirigir: '/' });
       const propia = await fetch(`${s.url}/api/ordenanzas/05019/copia.pdf`, { redirect: 'manual' });
