@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { cambiarIdioma } from '../../i18n';
+import { CodigoIlegible } from './cargadorCodigo';
 import { diferida } from './diferida';
 
 type Pantalla = (p: { nombre: string }) => React.ReactElement;
@@ -11,6 +12,17 @@ const sinRed = () => new TypeError('Loading module /_expo/static/js/web/codigoPa
 const asentar = () => act(async () => undefined);
 
 beforeEach(() => act(() => cambiarIdioma('es')));
+
+/** The browser's `online` event, for the tests of the describe block that calls it. */
+function usarRed() {
+  const red = new EventTarget();
+  beforeEach(() => Object.assign(window, { addEventListener: red.addEventListener.bind(red), removeEventListener: red.removeEventListener.bind(red) }));
+  afterEach(() => {
+    delete (window as { addEventListener?: unknown }).addEventListener;
+    delete (window as { removeEventListener?: unknown }).removeEventListener;
+  });
+  return () => act(async () => void red.dispatchEvent(new Event('online')));
+}
 
 it('draws nothing until the code arrives, then the screen with its properties, fetching it once', async () => {
   let entregar!: (c: Pantalla) => void;
@@ -93,6 +105,7 @@ describe('code gone from the server', () => {
   const fallida = () =>
     Object.assign(new Error(`Loading module ${URL_CODIGO} failed.\n(error: ${URL_CODIGO})`), { type: 'error', request: URL_CODIGO });
   const recargar = jest.fn();
+  const enLinea = usarRed();
 
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -105,11 +118,20 @@ describe('code gone from the server', () => {
     delete (globalThis as { fetch?: unknown }).fetch;
   });
 
+  const respuesta = (status: number, tipo?: string) => () =>
+    Promise.resolve(new Response(null, { status, headers: tipo ? { 'content-type': tipo } : {} }));
+
   it.each([
-    ['answers 404', true, () => Promise.resolve({ status: 404 })],
-    ['answers 410', true, () => Promise.resolve({ status: 410 })],
-    ['answers 200 again', false, () => Promise.resolve({ status: 200 })],
-    ['answers 503', false, () => Promise.resolve({ status: 503 })],
+    ['answers 404', true, respuesta(404, 'text/plain')],
+    ['answers 410', true, respuesta(410)],
+    // A host that answers its app page, or anything else that is no script, for a file it lacks.
+    ['answers 200 with a page in HTML', true, respuesta(200, 'text/html; charset=utf-8')],
+    ['answers 200 with plain text', true, respuesta(200, 'text/plain')],
+    ['answers 200 with no script in an unusual type', true, respuesta(200, 'application/octet-stream')],
+    ['answers 200 with a script again', false, respuesta(200, 'text/javascript; charset=utf-8')],
+    ['answers 200 with a script in an older type', false, respuesta(200, 'Application/X-JavaScript')],
+    ['answers 200 without a type', false, respuesta(200)],
+    ['answers 503 with a page in HTML', false, respuesta(503, 'text/html')],
     ['cannot be reached', false, () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('asks the server for the failed file without its cache; when it %s, a new version: %s', async (_caso, nueva, responder) => {
     const preguntar = jest.fn(responder);
@@ -136,13 +158,67 @@ describe('code gone from the server', () => {
     }
   });
 
-  it('reads the file from the loader’s message when the error names nothing else', async () => {
+  it.each([
+    ['the loader’s message when the error names nothing else', () => new TypeError('Loading module /_expo/static/js/web/codigoPantallas-0123abcd.js failed.')],
+    ['a file that would not parse as a script', () => new CodigoIlegible(URL_CODIGO, new SyntaxError("Unexpected token '<'"))],
+  ])('reads the file from %s', async (_caso, error) => {
     const preguntar = jest.fn(() => Promise.resolve({ status: 404 }));
     globalThis.fetch = preguntar as unknown as typeof fetch;
-    const Pantalla = diferida<{ nombre: string }>(() => Promise.reject(new TypeError('Loading module /_expo/static/js/web/codigoPantallas-0123abcd.js failed.')));
+    const Pantalla = diferida<{ nombre: string }>(() => Promise.reject(error()));
     render(<Pantalla nombre="Olite" />);
     await asentar();
     expect(preguntar).toHaveBeenCalledWith(URL_CODIGO, { method: 'HEAD', cache: 'no-store' });
     expect(screen.getByRole('button', { name: 'Recargar la página' })).toBeTruthy();
+  });
+
+  it('offers the reload for code that ran without a module it should hold, asking the server nothing', async () => {
+    const preguntar = jest.fn(() => Promise.resolve(new Response(null, { status: 200, headers: { 'content-type': 'text/javascript' } })));
+    globalThis.fetch = preguntar as unknown as typeof fetch;
+    // What the runtime throws once an empty file, or one cut short between two modules, has run.
+    const cargar = jest.fn<Promise<Pantalla>, []>().mockRejectedValueOnce(new Error('Requiring unknown module "1139".')).mockResolvedValue(Saludo);
+    const Pantalla = diferida(cargar);
+    render(<Pantalla nombre="Cascante" />);
+    await asentar();
+    expect(screen.getByRole('header', { name: 'Hay una versión nueva' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Recargar la página' }));
+    expect(recargar).toHaveBeenCalledTimes(1);
+    expect(preguntar).not.toHaveBeenCalled();
+  });
+
+  it('back online, fetches again by itself the code that missed the connection, not the code a new version took away', async () => {
+    // The screen's file answers again; the other one is gone.
+    globalThis.fetch = jest.fn((url: string) =>
+      Promise.resolve(new Response(null, { status: url === URL_CODIGO ? 404 : 200, headers: { 'content-type': 'text/javascript' } })),
+    ) as unknown as typeof fetch;
+    const cargar = jest.fn<Promise<Pantalla>, []>().mockRejectedValueOnce(sinRed()).mockRejectedValueOnce(sinRed()).mockResolvedValue(Saludo);
+    const retirada = jest.fn<Promise<Pantalla>, []>().mockRejectedValueOnce(fallida()).mockResolvedValue(Saludo);
+    const Pantalla = diferida(cargar);
+    const Retirada = diferida(retirada);
+    render(
+      <>
+        <Pantalla nombre="Lodosa" />
+        <Retirada nombre="Viana" />
+      </>,
+    );
+    await asentar();
+    expect(screen.getByRole('header', { name: 'No se ha podido abrir esta pantalla' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hay una versión nueva' })).toBeTruthy();
+    // Online again but the code still not arriving: the view stays and waits for the next time.
+    await enLinea();
+    await asentar();
+    expect(cargar).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    await enLinea();
+    await asentar();
+    expect(cargar).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Hola, Lodosa')).toBeTruthy();
+    // Once there, the screen listens no more; the other one still offers only the reload.
+    await enLinea();
+    await asentar();
+    expect(cargar).toHaveBeenCalledTimes(3);
+    expect(retirada).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Recargar la página' })).toBeTruthy();
+    expect(screen.queryByText('Hola, Viana')).toBeNull();
   });
 });

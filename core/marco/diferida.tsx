@@ -1,10 +1,15 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
+import { instalarCargadorCodigo, type VentanaCargador } from './cargadorCodigo';
 import { FalloCarga } from './PantallaFallo';
+
+// Before any screen asks for its code.
+instalarCargadorCodigo(globalThis as VentanaCargador);
 
 /**
  * The code of a screen did not arrive: no connection or the service down, or, with
- * `nuevaVersion`, a newer build has replaced it on the server and no retry can bring it back.
+ * `nuevaVersion`, no retry can bring it back, only a reload of the page: a newer build has
+ * replaced it on the server, or the file that arrived lacked part of it.
  */
 export class ErrorCarga extends Error {
   readonly causa: unknown;
@@ -27,28 +32,56 @@ function direccionDe(e: unknown): string | undefined {
   return typeof o.message === 'string' ? /Loading module (\S+) failed/.exec(o.message)?.[1] : undefined;
 }
 
+// The JavaScript types a browser runs a script of, by their essence (before any parameters).
+const TIPO_GUION = /^(?:(?:text|application)\/(?:x-)?(?:java|ecma)script|text\/(?:javascript1\.[0-5]|jscript|livescript))$/;
+
+/** Whether a content type is one of a script. */
+function esTipoGuion(tipo: string): boolean {
+  return TIPO_GUION.test(tipo.split(';')[0].trim().toLowerCase());
+}
+
+// What the runtime throws for a module that no file it ran has defined.
+const MODULO_DESCONOCIDO = /^Requiring unknown module /;
+
 /**
- * Whether code that did not arrive is gone from a server that answers: each build names its
- * files anew, so once a new one is deployed the old files answer 404. Unreachable, or any
- * other answer, counts as a connection problem.
+ * Whether only a reload of the page can bring back code that did not arrive. Each build names
+ * its files anew, so once a new one is deployed the old files answer 404, or, on hosts that
+ * answer their app page for any file they lack, something that is no script. Code that ran but
+ * lacks a module it should hold (an empty file, or one cut short between two modules) stays as
+ * it ran: the runtime holds the file as loaded and what it defined as final. Unreachable, any
+ * other status, or a script after all (cut short on the way, so it did not run), counts as a
+ * connection problem.
  */
 export async function codigoRetirado(e: unknown): Promise<boolean> {
+  if (e instanceof Error && MODULO_DESCONOCIDO.test(e.message)) return true;
   const direccion = direccionDe(e);
   if (!direccion) return false;
   try {
     const r = await fetch(new URL(direccion, globalThis.location?.href).href, { method: 'HEAD', cache: 'no-store' });
-    return r.status === 404 || r.status === 410;
+    if (r.status === 404 || r.status === 410) return true;
+    const tipo = r.headers.get('content-type');
+    return r.ok && tipo !== null && !esTipoGuion(tipo);
   } catch {
     return false;
   }
+}
+
+/** The connection view also tries again by itself once the browser says it is back online. */
+function FalloEnEspera({ onReintentar, nuevaVersion }: { onReintentar: () => void; nuevaVersion: boolean }) {
+  useEffect(() => {
+    if (nuevaVersion || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    window.addEventListener('online', onReintentar);
+    return () => window.removeEventListener('online', onReintentar);
+  }, [nuevaVersion, onReintentar]);
+  return <FalloCarga onReintentar={onReintentar} nuevaVersion={nuevaVersion} />;
 }
 
 type PropsLimite = { children: ReactNode; onReintentar: () => void };
 
 /**
  * Holds a screen whose code could not be fetched: its own error view inside the tabs and the top
- * bar, with a retry, or with a reload when a new version took the code away. Any other failure
- * goes on to the root layout's net.
+ * bar, with a retry (also when the browser is back online), or with a reload when a new version
+ * took the code away. Any other failure goes on to the root layout's net.
  */
 class LimiteCarga extends Component<PropsLimite, { error: unknown }> {
   state = { error: null as unknown };
@@ -61,7 +94,7 @@ class LimiteCarga extends Component<PropsLimite, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ErrorCarga)) throw error;
-    return <FalloCarga onReintentar={this.props.onReintentar} nuevaVersion={error.nuevaVersion} />;
+    return <FalloEnEspera onReintentar={this.props.onReintentar} nuevaVersion={error.nuevaVersion} />;
   }
 }
 
