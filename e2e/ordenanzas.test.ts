@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { crearServicio } from '../sample-service/servidor';
-import { boton, describirInfracciones, entrar, revisarAccesibilidad, sinProblemas, usarEntorno, VISTA } from './arnes';
+import { boton, describirInfracciones, entrar, type Entorno, revisarAccesibilidad, sinProblemas, usarEntorno, VISTA } from './arnes';
 
 /** The saved-copy index as the page keeps it. */
 async function indice(pagina: Page): Promise<Record<string, { archivo: string; copia_fecha: string }>> {
@@ -44,6 +44,13 @@ async function descargar(pagina: Page, boton: string) {
   await pagina.getByRole('heading', { name: 'Ordenanza guardada', exact: true }).waitFor();
   await pagina.getByText('La tienes en el móvil y puedes abrirla sin conexión.', { exact: true }).waitFor();
   await pagina.getByRole('button', { name: 'Cerrar', exact: true }).click();
+}
+
+/** From now on the service offers the municipality a copy a month newer than `fecha`; resolves with its date. */
+function copiaMasNueva(entorno: Entorno, ine: string, fecha: string): string {
+  const nueva = new Date(Date.parse(fecha) + 30 * 86_400_000).toISOString().slice(0, 10);
+  entorno.servicio.fallar({ prefijo: `/municipios/${ine}/normativa`, alterar: (n) => ({ ...(n as Record<string, unknown>), copia_fecha: nueva }) });
+  return nueva;
 }
 
 describe('ordinance copies in the browser', () => {
@@ -129,8 +136,7 @@ describe('ordinance copies in the browser', () => {
     assert.equal(await inicioDe(pagina, vieja.archivo), '%PDF-1.4');
 
     // A month later the council's copy is newer, and a campsite's hotspot answers its download.
-    const nueva = new Date(Date.parse(vieja.copia_fecha) + 30 * 86_400_000).toISOString().slice(0, 10);
-    entorno.servicio.fallar({ prefijo: '/municipios/05019/normativa', alterar: (n) => ({ ...(n as Record<string, unknown>), copia_fecha: nueva }) });
+    copiaMasNueva(entorno, '05019', vieja.copia_fecha);
     entorno.servicio.fallar({ prefijo: '/ordenanzas/05019/copia', html: true });
     await pagina.goBack();
     await abrirMunicipio(pagina, 'Ávila');
@@ -189,8 +195,7 @@ describe('ordinance copies in the browser', () => {
     assert.match(inicio, /^<!doctyp/i);
 
     // The council's page is newer, but its address now sends the request on to the app's own page.
-    const nueva = new Date(Date.parse(vieja.copia_fecha) + 30 * 86_400_000).toISOString().slice(0, 10);
-    entorno.servicio.fallar({ prefijo: '/municipios/49275/normativa', alterar: (n) => ({ ...(n as Record<string, unknown>), copia_fecha: nueva }) });
+    const nueva = copiaMasNueva(entorno, '49275', vieja.copia_fecha);
     entorno.servicio.fallar({ prefijo: '/ordenanzas/49275/copia', redirigir: '/', veces: 1 });
     await pagina.goBack();
     await abrirMunicipio(pagina, 'Zamora');
