@@ -78,7 +78,6 @@ export async function explicar(respuesta: Response): Promise<string> {
 const leerTexto = (respuesta: Response) => respuesta.text().catch(() => '');
 
 function explicacion(status: number, texto: string): string {
-  if (status === 413) return t('api.fotoGrande');
   let cuerpo: RespuestaError | undefined;
   try {
     const leido: unknown = JSON.parse(texto);
@@ -124,21 +123,20 @@ async function intercambiar(ruta: string, opciones: Opciones, texto429?: () => s
   // A 413 and a 429 mean what they say whoever sends them: nginx's body limit and a CDN's
   // rate limit answer them in HTML of their own.
   if (status === 413) throw new ErrorApi(413, t('api.fotoGrande'));
-  if (status === 429 && texto429) throw new ErrorApi(429, texto429());
+  if (status === 429) throw new ErrorApi(429, texto429 ? texto429() : explicacion(429, await leerTexto(respuesta)));
   // A page in HTML is never the service speaking, whatever its status: a hotspot's login page, a
   // CDN's or a firewall's 404 or 403. Nothing may be stored, forgotten or reported done on its word.
-  const html = TIPO_HTML.test(respuesta.headers.get('content-type') ?? '');
-  if (html && status !== 429) throw sinConexion();
+  if (TIPO_HTML.test(respuesta.headers.get('content-type') ?? '')) throw sinConexion();
   const correcta = esCorrecta(status);
   if (correcta && status === 204) return undefined;
-  const cuerpo = correcta ? await respuesta.text() : await leerTexto(respuesta);
   if (!correcta) {
-    if (status === 429) throw new ErrorApi(429, explicacion(429, cuerpo));
+    const cuerpo = await leerTexto(respuesta);
     // Nor is an empty or plain-text failure: a router's "404 page not found" during a deploy or a
     // firewall's "error code: 1020" says nothing about the item asked for.
     if (!esPalabraDelServicio(cuerpo)) throw sinConexion();
     throw new ErrorApi(status, explicacion(status, cuerpo));
   }
+  const cuerpo = await respuesta.text();
   if (MARCADO.test(cuerpo)) throw sinConexion();
   // Read also where nobody uses it: a body cut short may be an answer that never came whole.
   return JSON.parse(cuerpo);
