@@ -105,6 +105,12 @@ beforeEach(async () => {
 
 afterEach(() => cambiarIdioma('es'));
 
+/** A failed photo upload and what the user is told of it. */
+const FALLOS_SUBIDA: [string, Error, string][] = [
+  ['the service message', new ErrorApi(413, 'Alguna foto pesa demasiado (máximo 10 MB).'), 'Alguna foto pesa demasiado (máximo 10 MB).'],
+  ['a connection hint', new TypeError('Network request failed'), 'Comprueba la conexión y prueba otra vez.'],
+];
+
 describe('the reviews block', () => {
   it('shows the summary with the average, the star bars and the frequent tags, and reports it', async () => {
     servir(varias(25), { etiquetas_frecuentes: [{ etiqueta: 'sombra', n: 9 }, { etiqueta: 'con_encanto', n: 2 }] });
@@ -472,10 +478,7 @@ describe('the reviews block', () => {
     expect(mockSubir).toHaveBeenCalledWith(1, 'tok-1', [{ uri: 'file:///a.jpg' }]);
   });
 
-  it.each([
-    ['the service message', new ErrorApi(413, 'Alguna foto pesa demasiado (máximo 10 MB).'), 'Alguna foto pesa demasiado (máximo 10 MB).'],
-    ['a connection hint', new TypeError('Network request failed'), 'Comprueba la conexión y prueba otra vez.'],
-  ])('tells a failed photo upload with %s', async (_caso, error, mensaje) => {
+  it.each(FALLOS_SUBIDA)('tells a failed photo upload with %s', async (_caso, error, mensaje) => {
     servir([opinion(1)]);
     await conToken(1, 'tok-1');
     const { onFotosCambian } = montar();
@@ -551,10 +554,7 @@ describe('the reviews block', () => {
       expect(mockAlerta.mock.calls).toEqual(aviso ? [['Añadir fotos', aviso]] : []);
     });
 
-    it.each([
-      ['the service message', new ErrorApi(413, 'Alguna foto pesa demasiado (máximo 10 MB).'), 'Alguna foto pesa demasiado (máximo 10 MB).'],
-      ['a connection hint', new TypeError('Network request failed'), 'Comprueba la conexión y prueba otra vez.'],
-    ])('tells a failed upload of them with %s', async (_caso, error, mensaje) => {
+    it.each(FALLOS_SUBIDA)('tells a failed upload of them with %s', async (_caso, error, mensaje) => {
       servir([opinion(1)]);
       await conToken(1, 'tok-1');
       await dejarEsperando('fotos-opinion:1', ['file:///a.jpg']);
